@@ -128,3 +128,19 @@ test('a season of 75 searched by "1" shows the 17 matching episodes without ads 
   await expect(card(app, 17)).toHaveCount(0);
   await expect(app.page.getByTestId('fan-banner-inlist')).toHaveCount(0);
 });
+
+test('a search result starts at the top of the list, however far the list was scrolled', async ({
+  app,
+}) => {
+  await openKaveron(app, { seasonOne: episodes(75) });
+  await scrollTo(app, 60);
+  await app.page.getByRole('button', { name: 'Search' }).click();
+  const field = app.page.getByPlaceholder('Episode number');
+  await field.fill('7');
+  await expect(card(app, 0)).toContainText('Episode 7');
+  await expect(card(app, 0)).toBeInViewport();
+  await scrollTo(app, 12);
+  await field.fill('');
+  await expect(card(app, 0)).toContainText('Episode 1');
+  await expect(card(app, 0)).toBeInViewport();
+});

@@ -36,7 +36,8 @@ const loaderOf = (getSeasonList: SeasonLoader['getSeasonList']) => () => ({ getS
 describe('EpisodeListBloc.getEpisodeList', () => {
   it('publishes the marker, then the loaded list, and keeps it for the search', async () => {
     const loaded = episodes('Episode 1', 'Episode 2');
-    const getSeasonList = jest.fn(async () => loaded);
+    let read: (list: EpisodeModel[]) => void = () => undefined;
+    const getSeasonList = jest.fn(() => new Promise<EpisodeModel[]>((resolve) => (read = resolve)));
     const bloc = new EpisodeListBloc(loaderOf(getSeasonList));
     const events = listen(bloc);
 
@@ -44,6 +45,7 @@ describe('EpisodeListBloc.getEpisodeList', () => {
     expect(events).toEqual([]);
     await jest.advanceTimersToNextTimerAsync();
     expect(events).toEqual([NO_LIST]);
+    read(loaded);
     await load;
     await jest.runAllTimersAsync();
     expect(events).toEqual([NO_LIST, loaded]);

@@ -25,7 +25,7 @@ describe('ListStreamController', () => {
     expect(events).toEqual([['a']]);
   });
 
-  it('keeps what was published before the listener attached, and delivers it in order, one per turn', () => {
+  it('keeps what was published before the listener attached, and delivers it in order', () => {
     const controller = new ListStreamController<string>();
     controller.sink.add(NO_LIST);
     controller.sink.addError(new Error('boom'));
@@ -35,11 +35,24 @@ describe('ListStreamController', () => {
     const { events } = listenTo(controller);
     expect(events).toEqual([]);
     jest.advanceTimersToNextTimer();
-    expect(events).toEqual([NO_LIST]);
-    jest.advanceTimersToNextTimer();
-    expect(events).toEqual([NO_LIST, { error: new Error('boom') }]);
-    jest.advanceTimersToNextTimer();
     expect(events).toEqual([NO_LIST, { error: new Error('boom') }, ['a', 'b']]);
+  });
+
+  it('delivers what one turn published together, and what a later turn published on a later turn', () => {
+    const controller = new ListStreamController<string>();
+    const { events } = listenTo(controller);
+    // A search: the marker and its result in one call.
+    controller.sink.add(NO_LIST);
+    controller.sink.add(['a']);
+    jest.advanceTimersToNextTimer();
+    expect(events).toEqual([NO_LIST, ['a']]);
+    // A load: the marker now, the list once it has been read.
+    controller.sink.add(NO_LIST);
+    setTimeout(() => controller.sink.add(['b']), 0);
+    jest.advanceTimersToNextTimer();
+    expect(events).toEqual([NO_LIST, ['a'], NO_LIST]);
+    jest.runAllTimers();
+    expect(events).toEqual([NO_LIST, ['a'], NO_LIST, ['b']]);
   });
 
   it('allows a single listener at a time', () => {
@@ -50,17 +63,20 @@ describe('ListStreamController', () => {
 
   it('hands undelivered values to the next listener after a cancel', () => {
     const controller = new ListStreamController<string>();
-    const first = listenTo(controller);
+    const first: ListValue<string>[] = [];
+    const subscription = controller.stream.listen((value) => {
+      first.push(value);
+      subscription.cancel();
+    });
     controller.sink.add(['a']);
     controller.sink.add(['b']);
     jest.advanceTimersToNextTimer();
-    first.subscription.cancel();
     controller.sink.add(['c']);
     jest.runAllTimers();
 
     const second = listenTo(controller);
     jest.runAllTimers();
-    expect(first.events).toEqual([['a']]);
+    expect(first).toEqual([['a']]);
     expect(second.events).toEqual([['b'], ['c']]);
   });
 

@@ -37,9 +37,11 @@ interface Listener<R> {
 
 /**
  * A single-listener stream of lists. Events wait until a listener is attached
- * and are then delivered in order, one per turn of the event loop, so a
- * publisher never runs its listener inside its own call and the screen can
- * draw the waiting state before the list that follows it.
+ * and are then delivered in order on a later turn of the event loop, so a
+ * publisher never runs its listener inside its own call. What was published
+ * in one turn is delivered together in the next: a no-list marker followed at
+ * once by a list (a search) costs the screen one redraw, while one followed by
+ * a list that has to be read (a load) still shows the waiting state meanwhile.
  */
 export class ListStreamController<R> implements ListStream<R>, ListSink<R> {
   private readonly pending: StreamEvent<R>[] = [];
@@ -86,22 +88,32 @@ export class ListStreamController<R> implements ListStream<R>, ListSink<R> {
     if (this.timer !== undefined || this.listener === undefined || this.pending.length === 0) {
       return;
     }
-    this.timer = setTimeout(() => this.deliverOne(), 0);
+    this.timer = setTimeout(() => this.deliverPending(), 0);
   }
 
-  private deliverOne(): void {
+  private deliverPending(): void {
     this.timer = undefined;
-    const listener = this.listener;
-    const event = this.pending.shift();
-    if (listener === undefined || event === undefined) return;
-    // Scheduled first, so a throwing listener does not stall the queue.
-    this.schedule();
-    if (event.kind === 'value') {
-      listener.onValue(event.value);
-    } else if (listener.onError !== undefined) {
-      listener.onError(event.error);
-    } else {
-      debugPrint(event.error);
+    // The listener may cancel, or be replaced, from inside its own callback.
+    for (let listener = this.listener; listener !== undefined; listener = this.listener) {
+      const event = this.pending.shift();
+      if (event === undefined) return;
+      try {
+        deliver(listener, event);
+      } catch (error) {
+        // A throwing listener does not stall the queue: the rest goes out on the next turn.
+        this.schedule();
+        throw error;
+      }
     }
+  }
+}
+
+function deliver<R>(listener: Listener<R>, event: StreamEvent<R>): void {
+  if (event.kind === 'value') {
+    listener.onValue(event.value);
+  } else if (listener.onError !== undefined) {
+    listener.onError(event.error);
+  } else {
+    debugPrint(event.error);
   }
 }

@@ -32,14 +32,28 @@ describe('useStreamValue', () => {
   it('shows nothing until the first delivery, then each value in turn', () => {
     const controller = new ListStreamController<string>();
     controller.sink.add(NO_LIST);
-    controller.sink.add(['a', 'b']);
     const { seen } = renderProbe(controller.stream);
     expect(seen.current).toEqual({ kind: 'none' });
 
     act(() => jest.advanceTimersToNextTimer());
     expect(seen.current).toEqual({ kind: 'value', value: NO_LIST });
+    controller.sink.add(['a', 'b']);
     act(() => jest.advanceTimersToNextTimer());
     expect(seen.current).toEqual({ kind: 'value', value: ['a', 'b'] });
+  });
+
+  it('draws once for a marker and a list delivered together, with the list', () => {
+    const controller = new ListStreamController<string>();
+    const drawn: StreamSnapshot<string>[] = [];
+    function Probe() {
+      drawn.push(useStreamValue(controller.stream));
+      return null;
+    }
+    render(<Probe />);
+    controller.sink.add(NO_LIST);
+    controller.sink.add(['a']);
+    act(() => jest.advanceTimersToNextTimer());
+    expect(drawn).toEqual([{ kind: 'none' }, { kind: 'value', value: ['a'] }]);
   });
 
   it('shows an error the stream delivers', () => {

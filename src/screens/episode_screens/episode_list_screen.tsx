@@ -1,7 +1,15 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useIsFocused } from '@react-navigation/native';
 import { FlashList, type FlashListRef, type ListRenderItemInfo } from '@shopify/flash-list';
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import {
   ActivityIndicator,
   ScrollView,
@@ -151,6 +159,13 @@ function EpisodeStreamView({
     [episodes, searching, facebookAds, moreComingSoon, showNoticeBoard, noticeBoardMessage],
   );
 
+  // A new list in the same list view (a search result) starts at its top.
+  useLayoutEffect(() => {
+    if (episodes === undefined || offset.current <= 0) return;
+    offset.current = 0;
+    list.current?.scrollToOffset({ offset: 0, animated: false });
+  }, [episodes]);
+
   const onOpen = useCallback(
     (episode: EpisodeModel) => {
       if (ui.showAds) {
@@ -199,7 +214,9 @@ function EpisodeStreamView({
     return (
       <FlashList
         ref={list}
-        // Anchoring to the first visible row would undo the restore above.
+        // Anchoring to the first visible row would undo the restore above. A fresh
+        // object on purpose: the list must measure itself again when its page is
+        // shown after being hidden, which the restore relies on.
         maintainVisibleContentPosition={{ disabled: true }}
         style={styles.page}
         contentContainerStyle={styles.content}
