@@ -50,31 +50,29 @@ export const EpisodeCard = memo(function EpisodeCard({
       testID={`episode-card-${position}`}
       accessibilityRole="button"
       style={styles.card}
-      android_ripple={{ color: theme.divider }}
+      android_ripple={RIPPLE}
       onPress={() => onOpen(episode)}
     >
       <View
         testID={`episode-mark-${position}`}
-        style={[
-          styles.box,
-          {
-            height: code === '' ? CARD_HEIGHT_WITHOUT_PASSWORD : CARD_HEIGHT_WITH_PASSWORD,
-            backgroundColor: marked ? MARKED_COLOUR : UNMARKED_COLOUR,
-          },
-        ]}
+        style={
+          code === ''
+            ? boxStyles[marked ? 'markedShort' : 'short']
+            : boxStyles[marked ? 'markedTall' : 'tall']
+        }
       >
         <View style={styles.texts}>
           <Text style={styles.title}>{episode.title}</Text>
           {code === '' ? null : (
             <View style={styles.subtitle}>
-              <Text style={styles.password}>Password: {code}</Text>
+              <Text style={styles.password}>{`Password: ${code}`}</Text>
               <Pressable
                 accessibilityRole="button"
                 style={styles.copyButton}
-                android_ripple={{ color: theme.divider }}
+                android_ripple={RIPPLE}
                 onPress={() => copyPassword(code)}
               >
-                <Text style={styles.copyLabel}>copy password</Text>
+                {COPY_LABEL}
               </Pressable>
             </View>
           )}
@@ -84,13 +82,15 @@ export const EpisodeCard = memo(function EpisodeCard({
           style={styles.trailing}
           onPress={() => openSourceWebsite(episode)}
         >
-          <Text style={styles.trailingLabel}>{'Watch at\nsource website'}</Text>
+          {SOURCE_LABEL}
         </Pressable>
       </View>
     </Pressable>
   );
 });
 
+// Fixed styles and labels, so a card drawn again for another episode (a search
+// result in a recycled row) redraws only what differs.
 const styles = StyleSheet.create({
   card: {
     marginHorizontal: 4,
@@ -125,3 +125,19 @@ const styles = StyleSheet.create({
   trailing: { marginLeft: 16, paddingVertical: 8, justifyContent: 'center' },
   trailingLabel: { fontSize: 13, color: theme.primary, textAlign: 'center' },
 });
+
+const box = (height: number, backgroundColor: string) => ({
+  ...styles.box,
+  height,
+  backgroundColor,
+});
+const boxStyles = StyleSheet.create({
+  short: box(CARD_HEIGHT_WITHOUT_PASSWORD, UNMARKED_COLOUR),
+  markedShort: box(CARD_HEIGHT_WITHOUT_PASSWORD, MARKED_COLOUR),
+  tall: box(CARD_HEIGHT_WITH_PASSWORD, UNMARKED_COLOUR),
+  markedTall: box(CARD_HEIGHT_WITH_PASSWORD, MARKED_COLOUR),
+});
+
+const RIPPLE = { color: theme.divider };
+const COPY_LABEL = <Text style={styles.copyLabel}>copy password</Text>;
+const SOURCE_LABEL = <Text style={styles.trailingLabel}>{'Watch at\nsource website'}</Text>;
