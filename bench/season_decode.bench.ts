@@ -5,7 +5,31 @@
  *
  * Run: npx tsx bench/season_decode.bench.ts
  */
-import { decodeSeasonField } from '../src/app_api/season_decoder';
+import path from 'node:path';
+
+import { buildSync } from 'esbuild';
+
+type SeasonDecoder = typeof import('../src/app_api/season_decoder');
+
+/**
+ * The decoder bundled into one module, as the app ships it. Imported through
+ * tsx, every call into another module would go through an export getter of
+ * its module interop, which the app's bundle does not have.
+ */
+function bundledDecoder(): SeasonDecoder {
+  const { outputFiles } = buildSync({
+    entryPoints: [path.join(__dirname, '..', 'src', 'app_api', 'season_decoder.ts')],
+    bundle: true,
+    format: 'cjs',
+    platform: 'neutral',
+    write: false,
+  });
+  const loaded: { exports: Partial<SeasonDecoder> } = { exports: {} };
+  new Function('module', 'exports', outputFiles[0]!.text)(loaded, loaded.exports);
+  return loaded.exports as SeasonDecoder;
+}
+
+const { decodeSeasonField } = bundledDecoder();
 
 const EPISODES = 1_000;
 const WARMUP_SAMPLES = 30;
