@@ -15,13 +15,12 @@ import {
   describe,
   exportWeb,
   launchBrowser,
-  markWhenTextPainted,
   median,
-  paintedAt,
   RESULTS,
   ROOT,
   scriptBytesBefore,
   serve,
+  whenTextPainted,
 } from './lib/web_bench';
 import { storePreferences, urduChosen } from '../e2e/screens_fixtures';
 
@@ -61,9 +60,9 @@ async function main() {
         // A returning viewer: on the very first launch the language screen
         // also opens, over the catalogue, and its code comes with it.
         if (subject.returningViewer) await storePreferences(page, urduChosen);
-        await markWhenTextPainted(page, subject.firstText);
+        const painted = await whenTextPainted(page, subject.firstText);
         await page.goto(servers[i]!.url);
-        const at = await paintedAt(page);
+        const at = await painted();
         times[i]!.push(at);
         bytes[i]!.push(await scriptBytesBefore(page, subject.dist, at));
         await page.context().close();

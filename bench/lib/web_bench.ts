@@ -59,30 +59,43 @@ export async function coldPage(browser: Browser, cpuSlowdown = 4): Promise<Page>
 }
 
 /**
- * Before the page loads, watches for `text` to appear and records, on the
- * frame after it does, the time since navigation began as `__paintedAt`.
+ * Before the page loads, watches for `text` to appear and answers, on the
+ * frame after it does, the time since navigation began. The page reports
+ * through a binding, so nothing of the runner is injected or polled while the
+ * page starts; the watcher reads only what each change adds, so its own cost
+ * does not grow with the page.
  */
-export async function markWhenTextPainted(page: Page, text: string): Promise<void> {
+export async function whenTextPainted(
+  page: Page,
+  text: string,
+  timeoutMs = 60_000,
+): Promise<() => Promise<number>> {
+  let report: (at: number) => void = () => undefined;
+  const painted = new Promise<number>((resolve) => (report = resolve));
+  await page.exposeFunction('__benchPainted', (at: number) => report(at));
+  // No named functions in here: the runner's transform would wrap them in a
+  // helper the page does not have.
   await page.addInitScript((target: string) => {
-    const w = window as unknown as { __paintedAt?: number };
-    const observer = new MutationObserver(() => {
-      if (w.__paintedAt !== undefined || !document.body?.textContent?.includes(target)) return;
+    const w = window as unknown as { __benchPainted(at: number): void };
+    const observer = new MutationObserver((records) => {
+      const shown = records.some((record) =>
+        record.type === 'characterData'
+          ? record.target.textContent?.includes(target)
+          : [...record.addedNodes].some((node) => node.textContent?.includes(target)),
+      );
+      if (!shown) return;
       observer.disconnect();
-      requestAnimationFrame(() => requestAnimationFrame(() => (w.__paintedAt = performance.now())));
+      requestAnimationFrame(() => requestAnimationFrame(() => w.__benchPainted(performance.now())));
     });
     observer.observe(document, { childList: true, subtree: true, characterData: true });
   }, text);
-}
-
-export async function paintedAt(page: Page, timeoutMs = 60_000): Promise<number> {
-  await page.waitForFunction(
-    () => (window as unknown as { __paintedAt?: number }).__paintedAt !== undefined,
-    null,
-    {
-      timeout: timeoutMs,
-    },
-  );
-  return page.evaluate(() => (window as unknown as { __paintedAt: number }).__paintedAt);
+  return () =>
+    Promise.race([
+      painted,
+      new Promise<number>((_, reject) =>
+        setTimeout(() => reject(new Error(`"${text}" was not painted`)), timeoutMs),
+      ),
+    ]);
 }
 
 /** The scripts the page had loaded by `beforeMs`, as gzip-compressed bytes of the served files. */
