@@ -1,6 +1,4 @@
-import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -16,10 +14,8 @@ import {
   facebookTestDeviceId,
   ui,
 } from './constants/ui_constants';
-import { navigationRef } from './navigation/navigation';
-import { createPageStackNavigator } from './navigation/page_stack';
-import { forgetPage, pageElement } from './navigation/page_registry';
-import { ROOT_SCREEN_NAME, type RootStackParamList } from './navigation/routes';
+import { AppPages } from './navigation/navigation';
+import { ROOT_SCREEN_NAME } from './navigation/routes';
 import { createAdMobAds } from './platform/admob';
 import { AdMobBannerHost } from './platform/admob_banner_host';
 import { audienceNetwork } from './platform/audience_network';
@@ -30,15 +26,8 @@ import { loadLocalContent } from './platform/local_content';
 import { ToastHost } from './platform/toast';
 import { SplashScreen } from './screens/splash_screens/splash_screen';
 
-const Stack = createPageStackNavigator<RootStackParamList>();
-
 // The content file lies on the way to the first screen: ask for it while React starts.
 if (contentMode() === 'local') void loadLocalContent();
-
-const navigationTheme: Theme = {
-  ...DefaultTheme,
-  colors: { ...DefaultTheme.colors, primary: theme.primary, background: theme.background },
-};
 
 /** Creates the app-wide AdMob object with this platform's units; no banner is shown yet. */
 export function initializeBannerAd(): void {
@@ -64,37 +53,15 @@ export function Kaveron() {
   return started ? <SplashScreen /> : <View style={styles.blank} />;
 }
 
-function PageRoute({ route }: NativeStackScreenProps<RootStackParamList, 'Page'>) {
-  const { pageId } = route.params;
-  useEffect(() => () => forgetPage(pageId), [pageId]);
-  return pageElement(pageId) ?? null;
-}
-
-/** Reports the named routes the viewer reaches; pages pushed by the app have no name. */
-function reportCurrentScreen(lastKey: { current: string | undefined }) {
-  const route = navigationRef.getCurrentRoute();
-  if (!route || route.key === lastKey.current) return;
-  lastKey.current = route.key;
-  if (route.name !== 'Kaveron') return;
+/** The root is the only page with a name: the app's own pages are reported as none. */
+function reportRootScreen(): void {
   ui.analytics.logScreenView(ROOT_SCREEN_NAME).catch(debugPrint);
 }
 
 export function MyApp() {
-  const lastReported = useRef<string | undefined>(undefined);
   return (
     <SafeAreaProvider>
-      <NavigationContainer
-        ref={navigationRef}
-        theme={navigationTheme}
-        documentTitle={{ formatter: () => 'Talvo TV' }}
-        onReady={() => reportCurrentScreen(lastReported)}
-        onStateChange={() => reportCurrentScreen(lastReported)}
-      >
-        <Stack.Navigator initialRouteName="Kaveron" screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="Kaveron" component={Kaveron} />
-          <Stack.Screen name="Page" component={PageRoute} />
-        </Stack.Navigator>
-      </NavigationContainer>
+      <AppPages root={Kaveron} onRootShown={reportRootScreen} />
       <AdMobBannerHost />
       <ToastHost />
     </SafeAreaProvider>

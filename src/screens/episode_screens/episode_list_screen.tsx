@@ -1,5 +1,4 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { useIsFocused } from '@react-navigation/native';
 import { FlashList, type FlashListRef, type ListRenderItemInfo } from '@shopify/flash-list';
 import {
   useCallback,
@@ -27,7 +26,7 @@ import { theme } from '../../constants/theme';
 import { PrefDefaults, PrefKeys, ui } from '../../constants/ui_constants';
 import type { Drama } from '../../model_class/drama_model';
 import type { EpisodeModel } from '../../model_class/episode_model';
-import { usePageNavigator } from '../../navigation/navigation';
+import { useIsPageShown, usePageNavigator } from '../../navigation/navigation';
 import { useScreenHandle } from '../../navigation/screen_handle';
 import { debugPrint } from '../../platform/debug_log';
 import { rendersAllRowsForBenchmark } from './bench_mode';
@@ -121,7 +120,7 @@ function EpisodeStreamView({
   const list = useRef<FlashListRef<EpisodeListRow>>(null);
   const offsetWhileCovered = useRef<number | undefined>(undefined);
   // Drawn again when the viewer comes back from the player, so the mark follows.
-  const focused = useIsFocused();
+  const focused = useIsPageShown();
   useEffect(() => {
     if (!focused) {
       offsetWhileCovered.current = offset.current;

@@ -1,11 +1,10 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { ui } from '../../constants/ui_constants';
 import type { EpisodeModel } from '../../model_class/episode_model';
-import { usePageNavigator } from '../../navigation/navigation';
+import { usePageNavigator, usePageRemoval } from '../../navigation/navigation';
 import { useScreenHandle } from '../../navigation/screen_handle';
 import { debugPrint } from '../../platform/debug_log';
 import { deviceOrientation } from '../../platform/device_orientation';
@@ -21,7 +20,6 @@ export interface EpisodePlayerProps {
 
 /** One episode's page in a web view, in landscape with no system bars. */
 export function EpisodePlayer({ episode, loadAds }: EpisodePlayerProps) {
-  const navigation = useNavigation();
   const { pop } = usePageNavigator();
   // Still shown for the request its own removal makes.
   const handle = useScreenHandle('EpisodePlayer');
@@ -64,7 +62,7 @@ export function EpisodePlayer({ episode, loadAds }: EpisodePlayerProps) {
   }, [loadAds]);
 
   // The system back action (back key, back gesture) and any other closing of the route.
-  useEffect(() => navigation.addListener('beforeRemove', leave), [navigation, leave]);
+  usePageRemoval(leave);
 
   const onBack = () => {
     leave();
