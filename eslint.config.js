@@ -15,6 +15,7 @@ const sdkImports = [
   'expo-store-review',
   'expo-application',
   'expo-screen-orientation',
+  'expo-image',
   'expo-navigation-bar',
   'react-native-toast-message',
   '**/modules/audience-network',

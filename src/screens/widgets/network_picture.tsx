@@ -1,8 +1,8 @@
-import { Image, type ImageLoadEventData, type ImageProgressEventData } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { theme } from '../../constants/theme';
+import { PictureView } from '../../platform/picture_view';
 import { ErrorIcon } from './error_icon';
 import { ProgressIndicator } from './progress_indicator';
 
@@ -37,13 +37,10 @@ function PictureBox({ uri, coverRatio, accessibilityLabel, testID }: NetworkPict
   );
   const [ownRatio, setOwnRatio] = useState<number | undefined>(undefined);
 
-  const onProgress = ({ loaded, total }: ImageProgressEventData) => {
-    // A total the loader does not know (0 or less), or one already passed, gives a spinner.
-    const fraction = total > 0 && loaded <= total ? loaded / total : undefined;
+  const onProgress = (fraction: number | undefined) =>
     setPhase((current) => (current.kind === 'loading' ? { kind: 'loading', fraction } : current));
-  };
-  const onLoad = ({ source }: ImageLoadEventData) => {
-    if (source.width > 0 && source.height > 0) setOwnRatio(source.width / source.height);
+  const onLoad = (width: number, height: number) => {
+    if (width > 0 && height > 0) setOwnRatio(width / height);
     setPhase({ kind: 'loaded' });
   };
 
@@ -53,11 +50,9 @@ function PictureBox({ uri, coverRatio, accessibilityLabel, testID }: NetworkPict
       testID={testID}
     >
       {uri ? (
-        <Image
-          source={{ uri }}
-          cachePolicy="disk"
-          contentFit={coverRatio === undefined ? 'contain' : 'cover'}
-          style={StyleSheet.absoluteFill}
+        <PictureView
+          uri={uri}
+          fit={coverRatio === undefined ? 'contain' : 'cover'}
           accessibilityLabel={accessibilityLabel}
           onProgress={onProgress}
           onLoad={onLoad}
