@@ -1,8 +1,6 @@
-import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useLayoutEffect, useRef } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { theme } from './constants/theme';
 import {
   admobAndroidAppId,
   admobAndroidBannerId,
@@ -39,18 +37,17 @@ export function initializeBannerAd(): void {
 
 /** The root screen: starts the ad networks, then shows the splash page. */
 export function Kaveron() {
-  // Children's effects run before their parent's, so the splash is mounted only
-  // once the root's own start-up has run.
-  const [started, setStarted] = useState(false);
-  useEffect(() => {
-    if (started) return;
+  // A layout effect, so it runs before the splash page's own (passive) start-up,
+  // although React runs a child's effects before its parent's.
+  const started = useRef(false);
+  useLayoutEffect(() => {
+    if (started.current) return;
+    started.current = true;
     initializeBannerAd();
     // Started, not awaited: the start-up does not depend on the ad network.
     void audienceNetwork.init(facebookTestDeviceId).catch(debugPrint);
-    // eslint-disable-next-line react-hooks/set-state-in-effect -- gates the splash behind the root's start-up
-    setStarted(true);
-  }, [started]);
-  return started ? <SplashScreen /> : <View style={styles.blank} />;
+  }, []);
+  return <SplashScreen />;
 }
 
 /** The root is the only page with a name: the app's own pages are reported as none. */
@@ -67,7 +64,3 @@ export function MyApp() {
     </SafeAreaProvider>
   );
 }
-
-const styles = StyleSheet.create({
-  blank: { flex: 1, backgroundColor: theme.background },
-});
