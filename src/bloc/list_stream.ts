@@ -40,8 +40,9 @@ interface Listener<R> {
  * and are then delivered in order on a later turn of the event loop, so a
  * publisher never runs its listener inside its own call. What was published
  * in one turn is delivered together in the next: a no-list marker followed at
- * once by a list (a search) costs the screen one redraw, while one followed by
- * a list that has to be read (a load) still shows the waiting state meanwhile.
+ * once by a list (a search) costs the screen one redraw, while a marker whose
+ * list comes on a later turn (a load that waits for the disk or the network)
+ * shows the waiting state until it does.
  */
 export class ListStreamController<R> implements ListStream<R>, ListSink<R> {
   private readonly pending: StreamEvent<R>[] = [];
