@@ -64,7 +64,7 @@ export const EpisodeCard = memo(function EpisodeCard({
         <View style={styles.texts}>
           <Text style={styles.title}>{episode.title}</Text>
           {code === '' ? null : (
-            <View style={styles.subtitle}>
+            <>
               <Text style={styles.password}>{`Password: ${code}`}</Text>
               <Pressable
                 accessibilityRole="button"
@@ -74,16 +74,17 @@ export const EpisodeCard = memo(function EpisodeCard({
               >
                 {COPY_LABEL}
               </Pressable>
-            </View>
+            </>
           )}
         </View>
-        <Pressable
+        {/* The link draws no press feedback, so a text carries it: lighter than a pressable box. */}
+        <Text
           accessibilityRole="link"
           style={styles.trailing}
           onPress={() => openSourceWebsite(episode)}
         >
-          {SOURCE_LABEL}
-        </Pressable>
+          {'Watch at\nsource website'}
+        </Text>
       </View>
     </Pressable>
   );
@@ -107,9 +108,9 @@ const styles = StyleSheet.create({
   box: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
   texts: { flex: 1, justifyContent: 'center' },
   title: { fontSize: 16, fontWeight: 'bold', color: theme.text },
-  subtitle: { alignItems: 'flex-start' },
   password: { fontSize: 14, color: theme.textMuted, textAlign: 'left' },
   copyButton: {
+    alignSelf: 'flex-start',
     marginTop: 6,
     paddingHorizontal: 8,
     paddingVertical: 3,
@@ -122,8 +123,13 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 1 },
   },
   copyLabel: { fontSize: 12, color: theme.text },
-  trailing: { marginLeft: 16, paddingVertical: 8, justifyContent: 'center' },
-  trailingLabel: { fontSize: 13, color: theme.primary, textAlign: 'center' },
+  trailing: {
+    marginLeft: 16,
+    paddingVertical: 8,
+    fontSize: 13,
+    color: theme.primary,
+    textAlign: 'center',
+  },
 });
 
 const box = (height: number, backgroundColor: string) => ({
@@ -140,4 +146,3 @@ const boxStyles = StyleSheet.create({
 
 const RIPPLE = { color: theme.divider };
 const COPY_LABEL = <Text style={styles.copyLabel}>copy password</Text>;
-const SOURCE_LABEL = <Text style={styles.trailingLabel}>{'Watch at\nsource website'}</Text>;
