@@ -96,3 +96,17 @@ test('an episode with alternative addresses plays the first one for a viewer wit
     app.page.frameLocator('iframe[title="Episode"]').getByText('Language: ? · mirror'),
   ).toBeVisible();
 });
+
+test('the source link opens the episode page outside the app and leaves the list as it was', async ({
+  app,
+}) => {
+  await openKaveron(app, { seasonOne: episodes(3) });
+  await expect(card(app, 1)).toBeVisible();
+  const opened = app.page.context().waitForEvent('page');
+  await card(app, 1).getByRole('link', { name: /source website/ }).click();
+  const outside = await opened;
+  await outside.waitForLoadState();
+  expect(new URL(outside.url()).searchParams.get('episode')).toBe('2');
+  await expect(app.page.getByTestId('episode-player')).toHaveCount(0);
+  expect(await markColour(app, 1)).toBe(UNMARKED);
+});
