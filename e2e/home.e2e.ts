@@ -28,11 +28,11 @@ test.describe('the home screen', () => {
       }),
     );
     const cards = app.page.getByRole('button', { name: /Talvo TV/ });
-    await expect(cards).toHaveText([
-      'Talvo TV Sitara Nights',
-      'Talvo TV Kaveron Urdu',
-      'Talvo TV Sitara Nights',
-    ]);
+    // Each card in the published order; a card's text also holds its picture's
+    // error mark once that picture has failed, so the names are looked for in it.
+    const names = ['Talvo TV Sitara Nights', 'Talvo TV Kaveron Urdu', 'Talvo TV Sitara Nights'];
+    await expect(cards).toHaveCount(names.length);
+    for (const [index, name] of names.entries()) await expect(cards.nth(index)).toContainText(name);
     // The third picture does not exist: its card shows the error icon instead.
     await expect(app.page.getByLabel('Picture not available')).toHaveCount(1);
     const picture = app.page.locator('img[src$="/demo/kaveron.png"]');
