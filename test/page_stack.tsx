@@ -1,27 +1,16 @@
 /**
- * Renders one page on a navigation stack like the app's, so pushes, pops and
- * focus work in component tests. `showPage` hands the first page a new element,
- * as a parent's re-render would.
+ * Renders one page on the app's own page stack, so pushes, pops and focus
+ * work in component tests. `showPage` hands the first page a new element, as a
+ * parent's re-render would.
  */
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import {
-  createNativeStackNavigator,
-  type NativeStackScreenProps,
-} from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
 import { useEffect, useState, type ReactElement } from 'react';
 
-import { pageElement, registerPage } from '../src/navigation/page_registry';
-import type { RootStackParamList } from '../src/navigation/routes';
+import { AppPages, navigationRef } from '../src/navigation/navigation';
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
-
-function PageRoute({ route }: NativeStackScreenProps<RootStackParamList, 'Page'>) {
-  return pageElement(route.params.pageId) ?? null;
-}
+const doNothing = () => {};
 
 export function renderPage(first: ReactElement) {
-  const navigation = createNavigationContainerRef<RootStackParamList>();
   const holder: { set?: (element: ReactElement) => void } = {};
   function FirstPage() {
     const [shown, setShown] = useState(first);
@@ -30,17 +19,10 @@ export function renderPage(first: ReactElement) {
     }, []);
     return shown;
   }
-  const pageId = registerPage(<FirstPage />);
-  const result = render(
-    <NavigationContainer ref={navigation}>
-      <Stack.Navigator initialRouteName="Page" screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="Page" component={PageRoute} initialParams={{ pageId }} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
+  const result = render(<AppPages root={FirstPage} onRootShown={doNothing} />);
   return {
     ...result,
-    navigation,
+    navigation: navigationRef,
     showPage(element: ReactElement) {
       act(() => holder.set?.(element));
     },
