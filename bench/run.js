@@ -17,10 +17,8 @@ const goals = {
     goal: 16.7,
     what: 'search keystroke → rows updated, 1,000 episodes, ms',
   },
-  search_keystroke_ms_cpu4: {
-    goal: null,
-    what: 'the same, CPU slowed 4× (no goal; a cheap phone)',
-  },
+  // A row of the table with no goal of its own.
+  search_keystroke_ms_cpu4: { what: 'the same, CPU slowed 4× (no goal; a cheap phone)' },
   season_heap_ratio: { goal: 1.5, what: 'JS heap, 1,000 episodes scrolled ÷ 10 episodes opened' },
   first_rows_vs_flat: { goal: 0.2, what: 'first rows painted, virtualised ÷ all rows at once' },
 };
@@ -60,7 +58,7 @@ for (const file of files) {
 console.log('\n| measure | ratio | goal | met |\n|---|---|---|---|');
 for (const { name, value } of results) {
   const goal = goals[name];
-  const target = goal?.goal ?? undefined;
+  const target = goal?.goal;
   const met = target === undefined ? '' : value <= target ? 'yes' : 'NO';
   console.log(
     `| ${goal ? goal.what : name} | ${value.toFixed(3)} | ${target === undefined ? '' : `≤ ${target}`} | ${met} |`,
