@@ -4,5 +4,12 @@ const fs = require('node:fs');
 const path = require('node:path');
 
 const root = path.resolve(__dirname, '..');
-fs.mkdirSync(path.join(root, 'public'), { recursive: true });
-fs.copyFileSync(path.join(root, 'content/demo.json'), path.join(root, 'public/content.json'));
+
+function prepareWebContent() {
+  fs.mkdirSync(path.join(root, 'public'), { recursive: true });
+  fs.copyFileSync(path.join(root, 'content/demo.json'), path.join(root, 'public/content.json'));
+}
+
+module.exports = { prepareWebContent };
+
+if (require.main === module) prepareWebContent();

@@ -1,0 +1,32 @@
+// Metro's transform cache must never hand one build the settings of another.
+// Babel inlines every EXPO_PUBLIC_* value into the transformed code, but Metro's
+// cache key does not include them, and its default cache sits in the system temp
+// folder, shared by every checkout on the machine. So the cache lives in this
+// checkout, and its key carries the inlined settings: a build for another
+// Firebase project (or for none) never reuses code transformed for this one.
+const crypto = require('node:crypto');
+const path = require('node:path');
+
+const { getDefaultConfig } = require('expo/metro-config');
+const { FileStore } = require('metro-cache');
+
+const { firebaseWebSettingsProblem } = require('./config/firebase_web_settings');
+
+const problem = firebaseWebSettingsProblem(process.env);
+if (problem) throw new Error(problem);
+
+const config = getDefaultConfig(__dirname);
+
+const inlined = Object.keys(process.env)
+  .filter((name) => name.startsWith('EXPO_PUBLIC_'))
+  .sort()
+  .map((name) => `${name}=${process.env[name]}`)
+  .join('\n');
+const settingsKey = crypto.createHash('sha256').update(inlined).digest('hex').slice(0, 16);
+
+config.cacheVersion = `${config.cacheVersion ?? ''}+public-env-${settingsKey}`;
+config.cacheStores = [
+  new FileStore({ root: path.join(__dirname, 'node_modules', '.cache', 'metro') }),
+];
+
+module.exports = config;

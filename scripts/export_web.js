@@ -1,0 +1,41 @@
+// The production web build: the demo content put in place, Expo's export, and
+// nothing of an operator's previews in what ships. Usage: node scripts/export_web.js [outDir]
+const { spawnSync } = require('node:child_process');
+const fs = require('node:fs');
+const path = require('node:path');
+
+const { prepareWebContent } = require('./prepare_web_content');
+
+const root = path.resolve(__dirname, '..');
+
+// An operator's pulled live content, copied into public/ to preview it in the dev server.
+const isPreview = (name) => /^preview.*\.json$/.test(name);
+
+function exportWeb(outDir = 'dist') {
+  const out = path.resolve(root, outDir);
+  prepareWebContent();
+  const run = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', out],
+    {
+      cwd: root,
+      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
+      stdio: 'inherit',
+    },
+  );
+  if (run.status !== 0) throw new Error(`expo export failed with exit code ${run.status}`);
+  for (const name of fs.readdirSync(out)) {
+    if (isPreview(name)) fs.rmSync(path.join(out, name));
+  }
+}
+
+module.exports = { exportWeb, isPreview };
+
+if (require.main === module) {
+  try {
+    exportWeb(process.argv[2]);
+  } catch (error) {
+    console.error(error instanceof Error ? error.message : error);
+    process.exit(1);
+  }
+}
