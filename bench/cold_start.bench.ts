@@ -14,6 +14,7 @@ import {
   coldPage,
   describe,
   exportWeb,
+  firstDemoDramaName,
   launchBrowser,
   median,
   RESULTS,
@@ -22,9 +23,10 @@ import {
   serve,
   whenTextPainted,
 } from './lib/web_bench';
+import { runs } from './lib/runs';
 import { storePreferences, urduChosen } from '../e2e/screens_fixtures';
 
-const RUNS = 9;
+const RUNS = runs(9);
 
 const subjects = [
   {
@@ -32,7 +34,7 @@ const subjects = [
     project: ROOT,
     dist: path.join(RESULTS, 'dist-app'),
     port: 4301,
-    firstText: 'Talvo TV Kaveron Urdu',
+    firstText: firstDemoDramaName(),
     returningViewer: true,
   },
   {

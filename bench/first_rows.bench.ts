@@ -24,9 +24,10 @@ import {
   ROOT,
   serve,
 } from './lib/web_bench';
+import { runs } from './lib/runs';
 import { DRAMA, seasonContent } from './lib/season_fixture';
 
-const RUNS = 9;
+const RUNS = runs(9);
 const PORT = 4311;
 const DIST = path.join(RESULTS, 'dist-first-rows');
 

@@ -24,7 +24,10 @@ const goals = {
 };
 
 const dir = __dirname;
-const only = process.argv.slice(2);
+const args = process.argv.slice(2);
+// `--smoke`: one short run of each, to prove every benchmark can start (CI).
+const smoke = args.includes('--smoke');
+const only = args.filter((arg) => arg !== '--smoke');
 const files = fs
   .readdirSync(dir)
   .filter((file) => file.endsWith('.bench.ts'))
@@ -43,6 +46,7 @@ for (const file of files) {
   const run = spawnSync('npx', ['tsx', path.join(dir, file)], {
     encoding: 'utf8',
     stdio: ['ignore', 'pipe', 'inherit'],
+    env: { ...process.env, ...(smoke ? { BENCH_SMOKE: '1' } : {}) },
   });
   process.stdout.write(run.stdout);
   if (run.status !== 0) {

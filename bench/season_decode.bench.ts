@@ -9,6 +9,8 @@ import path from 'node:path';
 
 import { buildSync } from 'esbuild';
 
+import { runs } from './lib/runs';
+
 type SeasonDecoder = typeof import('../src/app_api/season_decoder');
 
 /**
@@ -32,8 +34,8 @@ function bundledDecoder(): SeasonDecoder {
 const { decodeSeasonField } = bundledDecoder();
 
 const EPISODES = 1_000;
-const WARMUP_SAMPLES = 30;
-const SAMPLES = 200;
+const WARMUP_SAMPLES = runs(30);
+const SAMPLES = runs(200, 3);
 const RUNS_PER_SAMPLE = 5;
 
 /** The season as operators publish it: episodes in no particular order. */

@@ -24,11 +24,12 @@ import {
   ROOT,
   serve,
 } from './lib/web_bench';
+import { runs } from './lib/runs';
 
 const PORT = 4321;
 const DIST = path.join(RESULTS, 'dist-season-list');
-const HEAP_RUNS = 3;
-const SEARCH_RUNS = 3;
+const HEAP_RUNS = runs(3);
+const SEARCH_RUNS = runs(3);
 
 // Each keystroke changes the first matching title, so its result is visible.
 const KEYS = [

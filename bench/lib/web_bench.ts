@@ -10,14 +10,37 @@ import { chromiumArgs, chromiumPath } from '../../e2e/chromium';
 export const ROOT = path.resolve(__dirname, '..', '..');
 export const RESULTS = path.join(ROOT, 'bench', 'results');
 
-/** Exports a project for the web into `outDir` (absolute). */
+/**
+ * Exports a project for the web into `outDir` (absolute). The app goes through
+ * its own export script, so the benchmarks serve what `npm run export:web`
+ * ships, demo content included.
+ */
 export function exportWeb(projectDir: string, outDir: string): void {
-  const run = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+  const command =
+    projectDir === ROOT
+      ? ['node', [path.join(ROOT, 'scripts', 'export_web.js'), outDir]]
+      : ['npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir]];
+  const run = spawnSync(command[0] as string, command[1] as string[], {
     cwd: projectDir,
     env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
     encoding: 'utf8',
   });
-  if (run.status !== 0) throw new Error(`web export of ${projectDir} failed:\n${run.stderr}`);
+  if (run.status !== 0) {
+    throw new Error(`web export of ${projectDir} failed:\n${run.stdout}\n${run.stderr}`);
+  }
+}
+
+/** The name of the first drama of the demo catalogue, which the home screen draws first. */
+export function firstDemoDramaName(): string {
+  const content = JSON.parse(readFileSync(path.join(ROOT, 'content', 'demo.json'), 'utf8')) as {
+    remoteConfig: { parameters: { ttvDramasList: { defaultValue: { value: string } } } };
+  };
+  const dramas = JSON.parse(content.remoteConfig.parameters.ttvDramasList.defaultValue.value) as {
+    name: string;
+  }[];
+  const first = dramas[0];
+  if (!first) throw new Error('the demo catalogue has no drama');
+  return first.name;
 }
 
 export interface Server {
