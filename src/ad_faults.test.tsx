@@ -10,16 +10,16 @@ import type { FakeGoogleMobileAds } from '../test/fake_google_mobile_ads';
 import { fakeDocumentDatabase, fakePreferenceStore, fakeRemoteSettings } from '../test/fakes';
 import { ui } from './constants/ui_constants';
 import { MyApp } from './main';
-import { deviceOrientation } from './platform/device_orientation';
-import { openPreferenceStore } from './platform/preference_store';
+import { deviceOrientation } from './platform/device/orientation';
+import { openPreferenceStore } from './platform/preferences';
 import { openRemoteSettings } from './platform/remote_settings';
-import { systemBars } from './platform/system_bars';
+import { systemBars } from './platform/device/system_bars';
 
-jest.mock('./platform/preference_store', () => ({ openPreferenceStore: jest.fn() }));
+jest.mock('./platform/preferences', () => ({ openPreferenceStore: jest.fn() }));
 jest.mock('./platform/remote_settings', () => ({ openRemoteSettings: jest.fn() }));
 // Android, where every ad unit and placement is set.
-jest.mock('./platform/device_platform', () => ({ isAndroid: () => true }));
-jest.mock('./platform/document_database', () => {
+jest.mock('./platform/device/platform', () => ({ isAndroid: () => true }));
+jest.mock('./platform/documents', () => {
   const { fakeDocumentDatabase: documents } = require('../test/fakes');
   const database = documents();
   return { openDocumentDatabase: () => database, database };
@@ -28,7 +28,7 @@ jest.mock('./platform/document_database', () => {
 const admob = jest.requireMock('react-native-google-mobile-ads') as FakeGoogleMobileAds;
 const audienceNetwork = jest.requireMock('../modules/audience-network')
   .AudienceNetworkModule as FakeAudienceNetworkModule;
-const { database } = jest.requireMock('./platform/document_database') as {
+const { database } = jest.requireMock('./platform/documents') as {
   database: ReturnType<typeof fakeDocumentDatabase>;
 };
 

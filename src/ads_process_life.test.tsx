@@ -4,13 +4,13 @@ import { captureDebugLog } from '../test/debug_log_capture';
 import { fakePreferenceStore, fakeRemoteSettings } from '../test/fakes';
 import { admobIosBannerId, ui } from './constants/ui_constants';
 import { MyApp } from './main';
-import { hostedAdMobAds } from './platform/admob_host_registry';
-import { openPreferenceStore } from './platform/preference_store';
+import { hostedAdMobAds } from './platform/ads/admob/host_registry';
+import { openPreferenceStore } from './platform/preferences';
 import { openRemoteSettings } from './platform/remote_settings';
 
-jest.mock('./platform/preference_store', () => ({ openPreferenceStore: jest.fn() }));
+jest.mock('./platform/preferences', () => ({ openPreferenceStore: jest.fn() }));
 jest.mock('./platform/remote_settings', () => ({ openRemoteSettings: jest.fn() }));
-jest.mock('./platform/document_database', () => ({
+jest.mock('./platform/documents', () => ({
   openDocumentDatabase: () =>
     require('../test/fakes').fakeDocumentDatabase({
       server: {

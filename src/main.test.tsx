@@ -5,11 +5,11 @@ import { fakePreferenceStore, fakeRemoteSettings } from '../test/fakes';
 import { facebookTestDeviceId, ui } from './constants/ui_constants';
 import { MyApp } from './main';
 import { navigationRef } from './navigation/navigation';
-import { audienceNetwork } from './platform/audience_network';
-import { openPreferenceStore } from './platform/preference_store';
+import { audienceNetwork } from './platform/ads/audience_network';
+import { openPreferenceStore } from './platform/preferences';
 import { openRemoteSettings } from './platform/remote_settings';
 
-jest.mock('./platform/preference_store', () => ({ openPreferenceStore: jest.fn() }));
+jest.mock('./platform/preferences', () => ({ openPreferenceStore: jest.fn() }));
 jest.mock('./platform/remote_settings', () => ({ openRemoteSettings: jest.fn() }));
 
 describe('start-up', () => {

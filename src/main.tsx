@@ -14,14 +14,14 @@ import {
 } from './constants/ui_constants';
 import { AppPages } from './navigation/navigation';
 import { ROOT_SCREEN_NAME } from './navigation/routes';
-import { createAdMobAds } from './platform/admob';
-import { AdMobBannerHost } from './platform/admob_banner_host';
-import { audienceNetwork } from './platform/audience_network';
-import { contentMode } from './platform/content_mode';
+import { createAdMobAds } from './platform/ads/admob';
+import { AdMobBannerHost } from './platform/ads/admob/banner_host';
+import { audienceNetwork } from './platform/ads/audience_network';
+import { contentMode } from './platform/content/mode';
 import { debugPrint } from './platform/debug_log';
-import { isAndroid } from './platform/device_platform';
-import { loadLocalContent } from './platform/local_content';
-import { ToastHost } from './platform/toast';
+import { isAndroid } from './platform/device/platform';
+import { loadLocalContent } from './platform/content/load';
+import { ToastHost } from './platform/views/toast';
 import { SplashScreen } from './screens/splash_screens/splash_screen';
 
 // The content file lies on the way to the first screen: ask for it while React starts.

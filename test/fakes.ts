@@ -6,10 +6,10 @@ import type {
   DocumentDatabase,
   DocumentSnapshot,
   DocumentSource,
-} from '../src/platform/document_database_types';
-import type { PreferenceStore } from '../src/platform/preference_store_types';
-import type { RemoteSettings } from '../src/platform/remote_settings_types';
-import { remoteSettingsOver } from '../src/platform/remote_values';
+} from '../src/platform/documents/types';
+import type { PreferenceStore } from '../src/platform/preferences/types';
+import type { RemoteSettings } from '../src/platform/remote_settings/types';
+import { remoteSettingsOver } from '../src/platform/remote_settings/values';
 
 export type StoredPreference = string | number;
 

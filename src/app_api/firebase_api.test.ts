@@ -9,10 +9,10 @@ import {
 import { ui } from '../constants/ui_constants';
 import { Drama } from '../model_class/drama_model';
 import type { EpisodeModel } from '../model_class/episode_model';
-import { openDocumentDatabase } from '../platform/document_database';
+import { openDocumentDatabase } from '../platform/documents';
 import { FirebaseApi, firebaseApi } from './firebase_api';
 
-jest.mock('../platform/document_database', () => ({ openDocumentDatabase: jest.fn() }));
+jest.mock('../platform/documents', () => ({ openDocumentDatabase: jest.fn() }));
 
 const log = captureDebugLog();
 

@@ -3,8 +3,8 @@ import { PrefDefaults, PrefKeys, dbVersionKey, seasonWord, ui } from '../constan
 import type { Drama } from '../model_class/drama_model';
 import type { EpisodeModel } from '../model_class/episode_model';
 import { debugPrint } from '../platform/debug_log';
-import { openDocumentDatabase } from '../platform/document_database';
-import type { DocumentDatabase, DocumentSnapshot } from '../platform/document_database_types';
+import { openDocumentDatabase } from '../platform/documents';
+import type { DocumentDatabase, DocumentSnapshot } from '../platform/documents/types';
 import { decodeSeasonField } from './season_decoder';
 
 /** What the episode lists need of the loader. */

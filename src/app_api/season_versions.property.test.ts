@@ -4,7 +4,7 @@ import { captureDebugLog } from '../../test/debug_log_capture';
 import { fakeDocumentDatabase, fakeRemoteSettings } from '../../test/fakes';
 import { ui } from '../constants/ui_constants';
 import { Drama } from '../model_class/drama_model';
-import { loadPreferenceStore, type DeviceStorage } from '../platform/preference_store';
+import { loadPreferenceStore, type DeviceStorage } from '../platform/preferences';
 import { FirebaseApi } from './firebase_api';
 
 // The season's version number read as a whole number from any remote text,

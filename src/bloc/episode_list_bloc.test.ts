@@ -3,11 +3,11 @@ import { emptySeasonLists, seasonList, setSeasonList } from '../constants/ui_con
 import type { SeasonLoader } from '../app_api/firebase_api';
 import { Drama } from '../model_class/drama_model';
 import { EpisodeModel } from '../model_class/episode_model';
-import { openDocumentDatabase } from '../platform/document_database';
+import { openDocumentDatabase } from '../platform/documents';
 import { EpisodeListBloc } from './episode_list_bloc';
 import { NO_LIST, type ListValue } from './list_stream';
 
-jest.mock('../platform/document_database', () => ({ openDocumentDatabase: jest.fn() }));
+jest.mock('../platform/documents', () => ({ openDocumentDatabase: jest.fn() }));
 
 const log = captureDebugLog();
 

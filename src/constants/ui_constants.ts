@@ -1,10 +1,10 @@
 import type { EpisodeModel } from '../model_class/episode_model';
-import type { AdMobAds } from '../platform/admob_types';
-import type { Analytics } from '../platform/analytics_types';
+import type { AdMobAds } from '../platform/ads/admob/types';
+import type { Analytics } from '../platform/analytics/types';
 import { analyticsClient } from '../platform/analytics';
 import { embeddedBuildSettings } from '../platform/build_config';
-import type { PreferenceStore } from '../platform/preference_store_types';
-import type { RemoteSettings } from '../platform/remote_settings_types';
+import type { PreferenceStore } from '../platform/preferences/types';
+import type { RemoteSettings } from '../platform/remote_settings/types';
 import { InterstitialAdsGenerator } from '../services/interstitial_ads_generator';
 
 const settings = embeddedBuildSettings();

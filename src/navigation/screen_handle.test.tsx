@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react-native';
 import { StrictMode, useEffect } from 'react';
 
-import type { ScreenHandle } from '../platform/admob_types';
+import type { ScreenHandle } from '../platform/ads/admob/types';
 import { useScreenHandle } from './screen_handle';
 
 function Screen({

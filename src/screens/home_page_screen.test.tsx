@@ -1,16 +1,16 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { captureDebugLog } from '../../test/debug_log_capture';
-import { fakeAdMobAds } from '../../test/fake_admob_ads';
+import { fakeAdMobAds } from '../platform/ads/admob/fake';
 import { fakePreferenceStore, fakeRemoteSettings } from '../../test/fakes';
 import { renderPage } from '../../test/page_stack';
 import { HomePageBloc } from '../bloc/home_page_bloc';
 import { ui } from '../constants/ui_constants';
-import type { AdMobAds } from '../platform/admob_types';
-import { deviceOrientation } from '../platform/device_orientation';
+import type { AdMobAds } from '../platform/ads/admob/types';
+import { deviceOrientation } from '../platform/device/orientation';
 import { HomePageScreen } from './home_page_screen';
 
-jest.mock('../platform/toast', () => ({ showToast: jest.fn(), ToastHost: () => null }));
+jest.mock('../platform/views/toast', () => ({ showToast: jest.fn(), ToastHost: () => null }));
 
 const kaveron = {
   id: 'kaveron',

@@ -9,7 +9,7 @@ import { PrefKeys, ui } from '../constants/ui_constants';
 import type { Drama } from '../model_class/drama_model';
 import { usePageNavigator } from '../navigation/navigation';
 import { useScreenHandle } from '../navigation/screen_handle';
-import { deviceOrientation } from '../platform/device_orientation';
+import { deviceOrientation } from '../platform/device/orientation';
 import { LanguageSelectPage, SeasonsListPage } from './lazy_screens';
 import { AppBar } from './widgets/app_bar';
 import { showBottomBanner } from './widgets/bottom_banner_ad';

@@ -1,4 +1,4 @@
-import type { BannerListener } from '../platform/audience_network_types';
+import type { BannerListener } from '../platform/ads/audience_network/types';
 import { debugPrint } from '../platform/debug_log';
 import { adEventValueText } from './ad_event_value';
 

@@ -1,11 +1,11 @@
 import { captureDebugLog } from '../../test/debug_log_capture';
 import { facebookInterstitialPlacementId } from '../constants/ui_constants';
-import { audienceNetwork } from '../platform/audience_network';
-import type { InterstitialListener } from '../platform/audience_network_types';
-import { isAndroid } from '../platform/device_platform';
+import { audienceNetwork } from '../platform/ads/audience_network';
+import type { InterstitialListener } from '../platform/ads/audience_network/types';
+import { isAndroid } from '../platform/device/platform';
 import { InterstitialAdsGenerator } from './interstitial_ads_generator';
 
-jest.mock('../platform/device_platform', () => ({ isAndroid: jest.fn(() => true) }));
+jest.mock('../platform/device/platform', () => ({ isAndroid: jest.fn(() => true) }));
 
 const log = captureDebugLog();
 let listeners: InterstitialListener[];

@@ -1,9 +1,9 @@
 // Read when a load starts, so the shared state that creates this generator is complete by then.
 import { facebookInterstitialPlacementId } from '../constants/ui_constants';
-import { audienceNetwork } from '../platform/audience_network';
-import type { InterstitialEventKind } from '../platform/audience_network_types';
+import { audienceNetwork } from '../platform/ads/audience_network';
+import type { InterstitialEventKind } from '../platform/ads/audience_network/types';
 import { debugPrint } from '../platform/debug_log';
-import { isAndroid } from '../platform/device_platform';
+import { isAndroid } from '../platform/device/platform';
 import { adEventValueText } from './ad_event_value';
 
 /** Loads and shows the Audience Network full-screen ad. */

@@ -1,4 +1,4 @@
-import { isRemoteInt, readRemoteInt } from '../../src/platform/remote_values';
+import { isRemoteInt, readRemoteInt } from '../../src/platform/remote_settings/values';
 import { readContent, readDramas, seasonRef } from './content_view';
 
 export type BumpResult =

@@ -7,7 +7,7 @@ import {
   documentKey,
   remoteConfigSources,
   type ContentFile,
-} from '../../src/platform/content_file';
+} from '../../src/platform/content/file';
 import { error, type Finding } from './findings';
 import { jsonPath, step } from './json_path';
 import { quietly } from './quiet_log';

@@ -2,7 +2,7 @@ import { isDeepStrictEqual } from 'node:util';
 
 import { RemoteKeys } from '../../src/constants/content_keys';
 import type { Drama } from '../../src/model_class/drama_model';
-import { readRemoteInt } from '../../src/platform/remote_values';
+import { readRemoteInt } from '../../src/platform/remote_settings/values';
 import {
   SEASON_NUMBERS,
   catalogueSeasons,

@@ -1,6 +1,6 @@
 import { isDeepStrictEqual } from 'node:util';
 
-import { checkContentFile } from '../../src/platform/content_file';
+import { checkContentFile } from '../../src/platform/content/file';
 import { serialise } from './bump';
 import { catalogueSeasons, contentView, messageOf, readContent } from './content_view';
 import { diff } from './diff';

@@ -1,4 +1,4 @@
-import { checkContentFile } from '../../src/platform/content_file';
+import { checkContentFile } from '../../src/platform/content/file';
 import { catalogueSeasons, contentView, readDramas } from './content_view';
 import type { DocumentFields, FirebaseAdminPort } from './firebase_admin_port';
 import { formatFindings } from './findings';

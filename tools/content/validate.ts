@@ -1,8 +1,8 @@
 import { PrefDefaults, RemoteKeys, seasonLiveKeys } from '../../src/constants/content_keys';
 import { decodeSeasonField, episodeNumber } from '../../src/app_api/season_decoder';
 import { EpisodeModel } from '../../src/model_class/episode_model';
-import { CONTENT_FAILURES } from '../../src/platform/content_file';
-import { isRemoteInt, readRemoteBool } from '../../src/platform/remote_values';
+import { CONTENT_FAILURES } from '../../src/platform/content/file';
+import { isRemoteInt, readRemoteBool } from '../../src/platform/remote_settings/values';
 import { NoticeBoardParsingMethod } from '../../src/screens/services/noticeboard_parsing_method';
 import {
   SEASON_NUMBERS,

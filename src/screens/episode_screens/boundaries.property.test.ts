@@ -3,9 +3,9 @@ import { fc, test } from '@fast-check/jest';
 import { captureDebugLog } from '../../../test/debug_log_capture';
 import { RemoteKeys } from '../../constants/ui_constants';
 import { EpisodeModel } from '../../model_class/episode_model';
-import { loadPreferenceStore, type DeviceStorage } from '../../platform/preference_store';
-import type { PreferenceStore } from '../../platform/preference_store_types';
-import { remoteSettingsOver } from '../../platform/remote_values';
+import { loadPreferenceStore, type DeviceStorage } from '../../platform/preferences';
+import type { PreferenceStore } from '../../platform/preferences/types';
+import { remoteSettingsOver } from '../../platform/remote_settings/values';
 import { choosePlayUrl } from './play_url';
 import { readSeasonSwitches, type SeasonSwitches } from './season_switches';
 

@@ -8,10 +8,10 @@ import {
   facebookBannerPlacementIdIosInList,
   vostaniStoreUrl,
 } from '../../constants/ui_constants';
-import { AudienceNetworkBanner } from '../../platform/audience_network_banner';
+import { AudienceNetworkBanner } from '../../platform/ads/audience_network/banner';
 import { debugPrint } from '../../platform/debug_log';
-import { isAndroid } from '../../platform/device_platform';
-import { launchUrl } from '../../platform/url_launcher';
+import { isAndroid } from '../../platform/device/platform';
+import { launchUrl } from '../../platform/device/url_launcher';
 import { facebookBannerListener } from '../../services/facebook_banner_listener';
 import type { PromotionTextId } from './episode_list_rows';
 import { promotionTexts } from './promotion_texts';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { StyleSheet } from 'react-native';
 
 import { captureDebugLog } from '../../../test/debug_log_capture';
-import { fakeAdMobAds } from '../../../test/fake_admob_ads';
+import { fakeAdMobAds } from '../../platform/ads/admob/fake';
 import {
   fakePreferenceStore,
   fakeRemoteSettings,
@@ -14,10 +14,10 @@ import { EpisodeListBloc } from '../../bloc/episode_list_bloc';
 import { ui, vostaniStoreUrl } from '../../constants/ui_constants';
 import { Drama } from '../../model_class/drama_model';
 import { EpisodeModel, type EpisodeFields } from '../../model_class/episode_model';
-import type { AdMobAds } from '../../platform/admob_types';
-import { clipboard } from '../../platform/clipboard';
-import { showToast } from '../../platform/toast';
-import { urlLauncher } from '../../platform/url_launcher';
+import type { AdMobAds } from '../../platform/ads/admob/types';
+import { clipboard } from '../../platform/device/clipboard';
+import { showToast } from '../../platform/views/toast';
+import { urlLauncher } from '../../platform/device/url_launcher';
 import {
   CARD_HEIGHT_WITH_PASSWORD,
   CARD_HEIGHT_WITHOUT_PASSWORD,
@@ -26,7 +26,7 @@ import {
 } from './episode_card';
 import { EpisodeListScreen, type EpisodeListScreenProps } from './episode_list_screen';
 
-jest.mock('../../platform/toast', () => ({ showToast: jest.fn(), ToastHost: () => null }));
+jest.mock('../../platform/views/toast', () => ({ showToast: jest.fn(), ToastHost: () => null }));
 
 const kaveron = new Drama({ id: 'kaveron', collectionId: 'seasons', noOfSeasons: 5 });
 const sitara = new Drama({ id: 'sitara', collectionId: 'sitara', noOfSeasons: 2 });

@@ -7,9 +7,9 @@ import type { EpisodeModel } from '../../model_class/episode_model';
 import { usePageNavigator, usePageRemoval } from '../../navigation/navigation';
 import { useScreenHandle } from '../../navigation/screen_handle';
 import { debugPrint } from '../../platform/debug_log';
-import { deviceOrientation } from '../../platform/device_orientation';
-import { systemBars } from '../../platform/system_bars';
-import { PageView } from '../../platform/web_view';
+import { deviceOrientation } from '../../platform/device/orientation';
+import { systemBars } from '../../platform/device/system_bars';
+import { PageView } from '../../platform/views/web_view';
 import { choosePlayUrl } from './play_url';
 
 export interface EpisodePlayerProps {

@@ -1,7 +1,7 @@
 import { PrefDefaults, PrefKeys, RemoteKeys } from '../../constants/ui_constants';
 import { debugPrint } from '../../platform/debug_log';
-import type { PreferenceStore } from '../../platform/preference_store_types';
-import type { RemoteSettings } from '../../platform/remote_settings_types';
+import type { PreferenceStore } from '../../platform/preferences/types';
+import type { RemoteSettings } from '../../platform/remote_settings/types';
 import { NoticeBoardParsingMethod } from '../services/noticeboard_parsing_method';
 
 /** What the operators switch for one season: published, its notice, "More Coming Soon". */

@@ -11,11 +11,11 @@ import { renderPage } from '../../../test/page_stack';
 import { LanguageListBloc } from '../../bloc/language_list_bloc';
 import { ui } from '../../constants/ui_constants';
 import { usePageNavigator } from '../../navigation/navigation';
-import type { PreferenceStore } from '../../platform/preference_store_types';
-import { showToast } from '../../platform/toast';
+import type { PreferenceStore } from '../../platform/preferences/types';
+import { showToast } from '../../platform/views/toast';
 import { LanguageSelectScreen } from './language_select_screen';
 
-jest.mock('../../platform/toast', () => ({ showToast: jest.fn(), ToastHost: () => null }));
+jest.mock('../../platform/views/toast', () => ({ showToast: jest.fn(), ToastHost: () => null }));
 
 const urdu = { language: 'Urdu', urlCode: 'episodesList' };
 const english = { language: 'English', urlCode: 'englishEpisodesList' };

@@ -12,7 +12,7 @@ import type { Language } from '../../model_class/language';
 import { usePageNavigator } from '../../navigation/navigation';
 import { useScreenHandle } from '../../navigation/screen_handle';
 import { debugPrint } from '../../platform/debug_log';
-import { showToast } from '../../platform/toast';
+import { showToast } from '../../platform/views/toast';
 import { AppBar } from '../widgets/app_bar';
 import { IconButton } from '../widgets/icon_button';
 import { ProgressIndicator } from '../widgets/progress_indicator';

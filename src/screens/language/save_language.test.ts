@@ -1,5 +1,5 @@
 import { captureDebugLog } from '../../../test/debug_log_capture';
-import { loadPreferenceStore, type DeviceStorage } from '../../platform/preference_store';
+import { loadPreferenceStore, type DeviceStorage } from '../../platform/preferences';
 import { saveLanguage } from './save_language';
 
 /** A device holding `items`, refusing to store the keys in `refused`. */

@@ -1,5 +1,5 @@
 import { PrefDefaults, PrefKeys } from '../../constants/ui_constants';
-import type { PreferenceStore } from '../../platform/preference_store_types';
+import type { PreferenceStore } from '../../platform/preferences/types';
 import { debugPrint } from '../../platform/debug_log';
 
 /**

@@ -2,7 +2,7 @@ import { fc, test } from '@fast-check/jest';
 import { screen } from '@testing-library/react-native';
 
 import { captureDebugLog } from '../../../test/debug_log_capture';
-import { fakeAdMobAds } from '../../../test/fake_admob_ads';
+import { fakeAdMobAds } from '../../platform/ads/admob/fake';
 import { fakePreferenceStore, fakeRemoteSettings } from '../../../test/fakes';
 import { renderPage } from '../../../test/page_stack';
 import { ui } from '../../constants/ui_constants';

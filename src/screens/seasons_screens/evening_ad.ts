@@ -1,5 +1,5 @@
 import { ui } from '../../constants/ui_constants';
-import type { ScreenHandle } from '../../platform/admob_types';
+import type { ScreenHandle } from '../../platform/ads/admob/types';
 import { debugPrint } from '../../platform/debug_log';
 
 /** 25 minutes between two evening checks. */

@@ -1,11 +1,11 @@
 import { captureDebugLog } from '../../../test/debug_log_capture';
 import { fakePreferenceStore, fakeRemoteSettings } from '../../../test/fakes';
 import { ui } from '../../constants/ui_constants';
-import { openPreferenceStore } from '../../platform/preference_store';
+import { openPreferenceStore } from '../../platform/preferences';
 import { openRemoteSettings } from '../../platform/remote_settings';
 import { initRemoteConfig } from './init_remote_config';
 
-jest.mock('../../platform/preference_store', () => ({ openPreferenceStore: jest.fn() }));
+jest.mock('../../platform/preferences', () => ({ openPreferenceStore: jest.fn() }));
 jest.mock('../../platform/remote_settings', () => ({ openRemoteSettings: jest.fn() }));
 
 const openStore = jest.mocked(openPreferenceStore);

@@ -1,6 +1,6 @@
 import { RemoteKeys, ui } from '../../constants/ui_constants';
 import { debugPrint } from '../../platform/debug_log';
-import { openPreferenceStore } from '../../platform/preference_store';
+import { openPreferenceStore } from '../../platform/preferences';
 import { openRemoteSettings } from '../../platform/remote_settings';
 
 /** Remote values are fetched at most every five hours. */

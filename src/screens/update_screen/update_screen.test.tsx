@@ -2,7 +2,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 
 import { captureDebugLog } from '../../../test/debug_log_capture';
 import { appStoreListingUrl } from '../../constants/ui_constants';
-import { urlLauncher } from '../../platform/url_launcher';
+import { urlLauncher } from '../../platform/device/url_launcher';
 import { UpdateScreen } from './update_screen';
 
 jest.mock('../../navigation/navigation', () => ({

@@ -5,7 +5,7 @@ import { theme } from '../../constants/theme';
 import { appStoreListingUrl } from '../../constants/ui_constants';
 import { usePageNavigator } from '../../navigation/navigation';
 import { debugPrint } from '../../platform/debug_log';
-import { launchUrl } from '../../platform/url_launcher';
+import { launchUrl } from '../../platform/device/url_launcher';
 import { AppBar } from '../widgets/app_bar';
 import { IconButton } from '../widgets/icon_button';
 

@@ -1,5 +1,5 @@
 import { ui } from '../../constants/ui_constants';
-import type { AdMobBannerListener, ScreenHandle } from '../../platform/admob_types';
+import type { AdMobBannerListener, ScreenHandle } from '../../platform/ads/admob/types';
 import { debugPrint } from '../../platform/debug_log';
 
 /** The AdMob banner listener of the home and seasons screens. */

@@ -5,8 +5,8 @@ import {
   facebookBannerPlacementIdIos,
   ui,
 } from '../../constants/ui_constants';
-import { AudienceNetworkBanner } from '../../platform/audience_network_banner';
-import { isAndroid } from '../../platform/device_platform';
+import { AudienceNetworkBanner } from '../../platform/ads/audience_network/banner';
+import { isAndroid } from '../../platform/device/platform';
 import { facebookBannerListener } from '../../services/facebook_banner_listener';
 
 /**

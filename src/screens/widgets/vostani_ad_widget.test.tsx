@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { captureDebugLog } from '../../../test/debug_log_capture';
 import { vostaniPictureUrl, vostaniStoreUrl } from '../../constants/ui_constants';
-import { urlLauncher } from '../../platform/url_launcher';
+import { urlLauncher } from '../../platform/device/url_launcher';
 import { VostaniAdWidget } from './vostani_ad_widget';
 
 const log = captureDebugLog();

@@ -4,8 +4,8 @@ import { RoundLineButton } from '../../constants/round_line_button';
 import { cardSurface, theme } from '../../constants/theme';
 import { vostaniPictureUrl, vostaniStoreUrl } from '../../constants/ui_constants';
 import { debugPrint } from '../../platform/debug_log';
-import { isAndroid } from '../../platform/device_platform';
-import { launchUrl } from '../../platform/url_launcher';
+import { isAndroid } from '../../platform/device/platform';
+import { launchUrl } from '../../platform/device/url_launcher';
 import { NetworkPicture } from './network_picture';
 
 export const vostaniCardText =

@@ -1,0 +1,141 @@
+import {
+  InterstitialController,
+  type InterstitialEvent,
+  type InterstitialFactory,
+} from './full_screen';
+import type { ScreenHandle } from './types';
+import { captureDebugLog } from '../../../../test/debug_log_capture';
+
+const unit = 'ca-app-pub-3940256099942544/1033173712';
+
+interface FakeAd {
+  unitId: string;
+  load: jest.Mock;
+  show: jest.Mock<Promise<void>, []>;
+  destroy: jest.Mock;
+  emit(event: InterstitialEvent, detail?: unknown): void;
+}
+
+function fakeSdk() {
+  const ads: FakeAd[] = [];
+  const create: InterstitialFactory = (unitId, onEvent) => {
+    const ad: FakeAd = {
+      unitId,
+      load: jest.fn(),
+      show: jest.fn(async () => {}),
+      destroy: jest.fn(),
+      emit: (event, detail) => onEvent(event, detail),
+    };
+    ads.push(ad);
+    return ad;
+  };
+  return { ads, controller: new InterstitialController(create) };
+}
+
+function screenHandle(name = 'episodes'): ScreenHandle & { shown: boolean } {
+  return {
+    name,
+    shown: true,
+    isShown() {
+      return this.shown;
+    },
+  };
+}
+
+describe('InterstitialController', () => {
+  const log = captureDebugLog();
+
+  it('creates and loads an ad when there is none, and shows it once loaded', async () => {
+    const { ads, controller } = fakeSdk();
+
+    const shown = controller.show(unit, screenHandle());
+    expect(ads).toHaveLength(1);
+    expect(ads[0]!.unitId).toBe(unit);
+    expect(ads[0]!.load).toHaveBeenCalledTimes(1);
+    expect(ads[0]!.show).not.toHaveBeenCalled();
+
+    ads[0]!.emit('loaded');
+
+    await expect(shown).resolves.toBe(true);
+    expect(ads[0]!.show).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows the ad of a request whose screen went while the ad loaded', async () => {
+    const { ads, controller } = fakeSdk();
+    const player = screenHandle('player');
+
+    const shown = controller.show(unit, player);
+    player.shown = false;
+    ads[0]!.emit('loaded');
+
+    await expect(shown).resolves.toBe(true);
+  });
+
+  it('creates a fresh ad for the request after one was closed', async () => {
+    const { ads, controller } = fakeSdk();
+    const first = controller.show(unit, screenHandle());
+    ads[0]!.emit('loaded');
+    await first;
+
+    ads[0]!.emit('closed');
+    const second = controller.show(unit, screenHandle());
+    ads[1]!.emit('loaded');
+
+    await expect(second).resolves.toBe(true);
+    expect(ads).toHaveLength(2);
+    expect(ads[0]!.destroy).toHaveBeenCalledTimes(1);
+    expect(ads[1]!.show).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows one ad for two requests made while it loads', async () => {
+    const { ads, controller } = fakeSdk();
+
+    const first = controller.show(unit, screenHandle('episodes'));
+    const second = controller.show(unit, screenHandle('seasons'));
+    ads[0]!.emit('loaded');
+
+    expect(await Promise.all([first, second])).toEqual([true, false]);
+    expect(ads).toHaveLength(1);
+    expect(ads[0]!.show).toHaveBeenCalledTimes(1);
+  });
+
+  it('answers false and loads anew after a failed load', async () => {
+    const { ads, controller } = fakeSdk();
+
+    const failed = controller.show(unit, screenHandle());
+    ads[0]!.emit('error', new Error('No fill'));
+    await expect(failed).resolves.toBe(false);
+
+    void controller.show(unit, screenHandle());
+    expect(ads).toHaveLength(2);
+    expect(log.lines).toEqual(['Error: No fill']);
+  });
+
+  it('answers false when the SDK refuses to show, and forgets that ad', async () => {
+    const { ads, controller } = fakeSdk();
+    const shown = controller.show(unit, screenHandle());
+    ads[0]!.show.mockRejectedValue(new Error('The ad is already showing'));
+    ads[0]!.emit('loaded');
+
+    await expect(shown).resolves.toBe(false);
+    expect(ads[0]!.destroy).toHaveBeenCalledTimes(1);
+  });
+
+  it('close ends a waiting request without showing and destroys the ad', async () => {
+    const { ads, controller } = fakeSdk();
+    const shown = controller.show(unit, screenHandle());
+
+    controller.close();
+    ads[0]!.emit('loaded');
+
+    await expect(shown).resolves.toBe(false);
+    expect(ads[0]!.show).not.toHaveBeenCalled();
+    expect(ads[0]!.destroy).toHaveBeenCalledTimes(1);
+  });
+
+  it('asks for nothing on a platform without a full-screen unit', async () => {
+    const { ads, controller } = fakeSdk();
+    await expect(controller.show('', screenHandle())).resolves.toBe(false);
+    expect(ads).toHaveLength(0);
+  });
+});

@@ -1,0 +1,17 @@
+import type { AudienceNetwork } from './types';
+import { debugPrint } from '../../debug_log';
+
+// No ad network runs in a browser: requests are logged, nothing ever loads.
+export const audienceNetwork: AudienceNetwork = {
+  async init() {
+    return false;
+  },
+  async loadInterstitialAd(placementId) {
+    debugPrint(`Audience Network interstitial requested: "${placementId}"`);
+    return false;
+  },
+  async showInterstitialAd() {
+    debugPrint('Audience Network interstitial show requested');
+    return false;
+  },
+};

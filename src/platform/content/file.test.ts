@@ -1,0 +1,83 @@
+import { checkContentFile, parseContentText, remoteConfigValues } from './file';
+
+describe('content file check', () => {
+  it('fills what is missing and keeps what the app does not read', () => {
+    const checked = checkContentFile({
+      remoteConfig: {
+        etag: 'etag-7',
+        parameters: { a: { defaultValue: { value: '1' }, conditionalValues: { ios: {} } } },
+      },
+    });
+    expect(checked.success).toBe(true);
+    if (!checked.success) return;
+    expect(checked.data.remoteConfig.etag).toBe('etag-7');
+    expect(checked.data.remoteConfig.parameters.a?.conditionalValues).toEqual({ ios: {} });
+    expect(checked.data.remoteConfig.parameterGroups).toEqual({});
+    expect(checked.data.documents).toEqual({});
+    expect(checked.data.failures).toEqual([]);
+  });
+
+  it.each([
+    ['a list for the whole file', [], [[]], 'expected an object, got array'],
+    [
+      'a text for remoteConfig',
+      { remoteConfig: 'x' },
+      [['remoteConfig']],
+      'expected an object, got string',
+    ],
+    [
+      'a number as a value',
+      { remoteConfig: { parameters: { a: { defaultValue: { value: 3 } } } } },
+      [['remoteConfig', 'parameters', 'a', 'defaultValue', 'value']],
+      'expected a text, got number',
+    ],
+    [
+      'a group without an object',
+      { remoteConfig: { parameterGroups: { ads: null } } },
+      [['remoteConfig', 'parameterGroups', 'ads']],
+      'expected an object, got null',
+    ],
+    [
+      'document fields that are a list',
+      { remoteConfig: {}, documents: { 'a/b/c/d': [] } },
+      [['documents', 'a/b/c/d']],
+      'expected an object, got array',
+    ],
+    [
+      'a failure that is not text',
+      { remoteConfig: {}, failures: ['documents.server', 1] },
+      [['failures', 1]],
+      'expected a text, got number',
+    ],
+  ])('reports %s at its path', (_case, json, paths, message) => {
+    const checked = checkContentFile(json);
+    expect(checked.success).toBe(false);
+    if (checked.success) return;
+    expect(checked.issues.map((issue) => issue.path)).toEqual(paths);
+    expect(checked.issues[0]?.message).toBe(message);
+  });
+
+  it('names the first wrong place when the app reads a file', () => {
+    const load = parseContentText(
+      '{"remoteConfig":{"parameters":{"a":{"defaultValue":{"value":1}}}}}',
+    );
+    expect(load.kind === 'unreadable' && load.error.message).toBe(
+      'Content file is invalid at remoteConfig.parameters.a.defaultValue.value: expected a text, got number',
+    );
+  });
+
+  it('reads grouped and ungrouped values alike', () => {
+    const load = parseContentText(
+      JSON.stringify({
+        remoteConfig: {
+          parameters: { a: { defaultValue: { value: '1' } }, b: { defaultValue: {} } },
+          parameterGroups: { g: { parameters: { c: { defaultValue: { value: 'x' } } } } },
+        },
+      }),
+    );
+    expect(load.kind === 'ok' && [...remoteConfigValues(load.content)]).toEqual([
+      ['a', '1'],
+      ['c', 'x'],
+    ]);
+  });
+});

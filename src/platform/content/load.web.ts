@@ -1,0 +1,52 @@
+import { parseContentText, type ContentLoad } from './file';
+import { REMOTE_FETCH_TIMEOUT_MS } from '../remote_settings/types';
+
+let loading: Promise<ContentLoad> | undefined;
+
+/**
+ * The web build reads its content at run time: /content.json, or the path in
+ * `?content=`. Only a path on this site is taken, so a link cannot make the
+ * app show somebody else's catalogue.
+ */
+export function loadLocalContent(): Promise<ContentLoad> {
+  loading ??= fetchContent(contentAddress(window.location.href));
+  return loading;
+}
+
+export function contentAddress(pageAddress: string): string {
+  const page = new URL(pageAddress);
+  const requested = page.searchParams.get('content');
+  if (requested === null || !isSameOriginPath(requested, page)) return '/content.json';
+  return requested;
+}
+
+function isSameOriginPath(path: string, page: URL): boolean {
+  if (!path.startsWith('/') || path.startsWith('//') || path.includes('\\')) return false;
+  try {
+    return new URL(path, page).origin === page.origin;
+  } catch {
+    return false;
+  }
+}
+
+async function fetchContent(address: string): Promise<ContentLoad> {
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), REMOTE_FETCH_TIMEOUT_MS);
+  try {
+    const response = await fetch(address, { cache: 'no-store', signal: controller.signal });
+    if (!response.ok) {
+      return {
+        kind: 'unreadable',
+        error: new Error(`Content file ${address}: HTTP ${response.status}`),
+      };
+    }
+    return parseContentText(await response.text());
+  } catch (error) {
+    const reason = controller.signal.aborted
+      ? `no answer within ${REMOTE_FETCH_TIMEOUT_MS} ms`
+      : String(error);
+    return { kind: 'unreadable', error: new Error(`Content file ${address}: ${reason}`) };
+  } finally {
+    clearTimeout(timer);
+  }
+}

@@ -1,0 +1,9 @@
+import type { ContentMode } from './mode';
+import { firebaseWebConfig } from '../firebase/web_config';
+
+export type { ContentMode } from './mode';
+
+/** Firebase when the web build was given its EXPO_PUBLIC_FIREBASE_* settings; the demo content otherwise. */
+export function contentMode(): ContentMode {
+  return firebaseWebConfig() ? 'firebase' : 'local';
+}

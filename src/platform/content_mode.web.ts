@@ -1,9 +1,0 @@
-import type { ContentMode } from './content_mode';
-import { firebaseWebConfig } from './firebase_web_config';
-
-export type { ContentMode } from './content_mode';
-
-/** Firebase when the web build was given its EXPO_PUBLIC_FIREBASE_* settings; the demo content otherwise. */
-export function contentMode(): ContentMode {
-  return firebaseWebConfig() ? 'firebase' : 'local';
-}

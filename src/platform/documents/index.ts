@@ -1,0 +1,21 @@
+import { contentMode } from '../content/mode';
+import type { DocumentDatabase } from './types';
+import { loadLocalContent } from '../content/load';
+import { localDocumentDatabase } from './local';
+
+export type { DocumentDatabase, DocumentSnapshot } from './types';
+
+/** The document database of this build's content source, with offline persistence on. */
+export function openDocumentDatabase(): DocumentDatabase {
+  if (contentMode() === 'local') return localDocumentDatabase(loadLocalContent);
+  // Loaded on first read, so local builds never bundle-load the Firebase SDK.
+  let database: Promise<DocumentDatabase> | undefined;
+  return {
+    async getDocument(path, source) {
+      database ??= import('../firebase').then((m) =>
+        m.createFirebaseDocumentDatabase(),
+      );
+      return (await database).getDocument(path, source);
+    },
+  };
+}

@@ -1,0 +1,51 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { parseContentFile, type ContentLoad } from '../content/file';
+import { localDocumentDatabase } from './local';
+
+const path = ['Production', 'TalvoTv', 'seasons', 'seasonOne'];
+const season = { episodesList: '[]' };
+
+function database(documents: Record<string, Record<string, unknown>>, failures: string[] = []) {
+  const load: ContentLoad = parseContentFile({ remoteConfig: {}, documents, failures });
+  return localDocumentDatabase(async () => load);
+}
+
+describe('documents over the content file', () => {
+  beforeEach(() => AsyncStorage.clear());
+
+  it('answers a server read with the document, and a missing one without data', async () => {
+    const db = database({ 'Production/TalvoTv/seasons/seasonOne': season });
+    expect(await db.getDocument(path, 'server')).toEqual({ exists: true, data: season });
+    expect(
+      await db.getDocument(['Production', 'TalvoTv', 'seasons', 'seasonTwo'], 'server'),
+    ).toEqual({
+      exists: false,
+      data: undefined,
+    });
+  });
+
+  it('rejects a cache read of a document never read from the server', async () => {
+    const db = database({ 'Production/TalvoTv/seasons/seasonOne': season });
+    await expect(db.getDocument(path, 'cache')).rejects.toThrow('not cached');
+  });
+
+  it('keeps what the server answered for a later run that is offline', async () => {
+    await database({ 'Production/TalvoTv/seasons/seasonOne': season }).getDocument(path, 'server');
+    const offline = database({}, ['documents.server']);
+    await expect(offline.getDocument(path, 'server')).rejects.toThrow('offline');
+    expect(await offline.getDocument(path, 'cache')).toEqual({ exists: true, data: season });
+  });
+
+  it('remembers a document the server said does not exist', async () => {
+    const db = database({});
+    await db.getDocument(path, 'server');
+    expect(await db.getDocument(path, 'cache')).toEqual({ exists: false, data: undefined });
+  });
+
+  it('fails cache reads when the content file says so', async () => {
+    const db = database({ 'Production/TalvoTv/seasons/seasonOne': season }, ['documents.cache']);
+    await db.getDocument(path, 'server');
+    await expect(db.getDocument(path, 'cache')).rejects.toThrow('cache read');
+  });
+});

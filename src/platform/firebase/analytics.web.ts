@@ -1,0 +1,19 @@
+import { getAnalytics, isSupported, logEvent } from 'firebase/analytics';
+
+import type { Analytics } from '../analytics/types';
+import { firebaseWebApp } from './web_app';
+
+export async function createFirebaseAnalytics(): Promise<Analytics> {
+  if (!(await isSupported())) {
+    return { logEvent: async () => {}, logScreenView: async () => {} };
+  }
+  const analytics = getAnalytics(firebaseWebApp());
+  return {
+    logEvent: async (name) => logEvent(analytics, name),
+    logScreenView: async (screenName) =>
+      logEvent(analytics, 'screen_view', {
+        firebase_screen: screenName,
+        firebase_screen_class: screenName,
+      }),
+  };
+}

@@ -1,0 +1,29 @@
+import {
+  activate,
+  ensureInitialized,
+  fetchConfig,
+  getRemoteConfig,
+  getValue,
+} from 'firebase/remote-config';
+
+import { REMOTE_FETCH_TIMEOUT_MS, type RemoteBackend } from '../remote_settings/types';
+import { firebaseWebApp } from './web_app';
+
+export async function openFirebaseRemoteBackend(): Promise<RemoteBackend> {
+  const remoteConfig = getRemoteConfig(firebaseWebApp());
+  await ensureInitialized(remoteConfig);
+  return {
+    async fetch(cacheExpirationSeconds) {
+      remoteConfig.settings = {
+        minimumFetchIntervalMillis: cacheExpirationSeconds * 1000,
+        fetchTimeoutMillis: REMOTE_FETCH_TIMEOUT_MS,
+      };
+      await fetchConfig(remoteConfig);
+    },
+    activate: () => activate(remoteConfig),
+    rawValue(key) {
+      const value = getValue(remoteConfig, key);
+      return value.getSource() === 'static' ? undefined : value.asString();
+    },
+  };
+}

@@ -1,0 +1,26 @@
+import { contentMode } from '../content/mode';
+import { loadLocalContent } from '../content/load';
+import { openLocalRemoteBackend } from './local';
+import { remoteSettingsOver } from './values';
+import type { RemoteSettings } from './types';
+
+export type { RemoteSettings } from './types';
+
+let opened: Promise<RemoteSettings> | undefined;
+
+/** Opens the remote configuration of this build's content source; opening again yields the same handle. */
+export function openRemoteSettings(): Promise<RemoteSettings> {
+  opened ??= openBackend()
+    .then(remoteSettingsOver)
+    .catch((error: unknown) => {
+      opened = undefined;
+      throw error;
+    });
+  return opened;
+}
+
+async function openBackend() {
+  if (contentMode() === 'local') return openLocalRemoteBackend(loadLocalContent);
+  const { openFirebaseRemoteBackend } = await import('../firebase');
+  return openFirebaseRemoteBackend();
+}

@@ -1,0 +1,110 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { parseContentFile, type ContentLoad } from '../content/file';
+import { openLocalRemoteBackend } from './local';
+import { remoteSettingsOver } from './values';
+
+function contentWith(values: Record<string, string>, failures: string[] = []): ContentLoad {
+  return parseContentFile({
+    remoteConfig: {
+      parameters: Object.fromEntries(
+        Object.entries(values).map(([key, value]) => [key, { defaultValue: { value } }]),
+      ),
+    },
+    documents: {},
+    failures,
+  });
+}
+
+async function open(content: () => ContentLoad, now = () => 0) {
+  return remoteSettingsOver(await openLocalRemoteBackend(async () => content(), now));
+}
+
+const FIVE_HOURS = 5 * 60 * 60;
+
+describe('remote settings over the content file', () => {
+  beforeEach(() => AsyncStorage.clear());
+
+  it('reads nothing before activation: a fetch alone changes no value', async () => {
+    const remote = await open(() => contentWith({ appVersion: '2.0.0' }));
+    await remote.fetch(FIVE_HOURS);
+    expect(remote.getString('appVersion')).toBe('');
+    await remote.activate();
+    expect(remote.getString('appVersion')).toBe('2.0.0');
+  });
+
+  it('reads absent keys as "", 0 and false', async () => {
+    const remote = await open(() => contentWith({}));
+    await remote.fetch(FIVE_HOURS);
+    await remote.activate();
+    expect([remote.getString('x'), remote.getInt('x'), remote.getBool('x')]).toEqual([
+      '',
+      0,
+      false,
+    ]);
+  });
+
+  it('takes values from parameter groups too', async () => {
+    const remote = await open(() =>
+      parseContentFile({
+        remoteConfig: {
+          parameterGroups: {
+            ads: { parameters: { ttvShowGoogleAds: { defaultValue: { value: 'TRUE' } } } },
+          },
+        },
+      }),
+    );
+    await remote.fetch(FIVE_HOURS);
+    await remote.activate();
+    expect(remote.getBool('ttvShowGoogleAds')).toBe(true);
+  });
+
+  it('reuses a fetch younger than the cache expiration', async () => {
+    let values = { appVersion: '1' };
+    let clock = 0;
+    const remote = await open(
+      () => contentWith(values),
+      () => clock,
+    );
+    await remote.fetch(FIVE_HOURS);
+    values = { appVersion: '2' };
+    clock = FIVE_HOURS * 1000 - 1;
+    await remote.fetch(FIVE_HOURS);
+    await remote.activate();
+    expect(remote.getString('appVersion')).toBe('1');
+    clock = FIVE_HOURS * 1000;
+    await remote.fetch(FIVE_HOURS);
+    await remote.activate();
+    expect(remote.getString('appVersion')).toBe('2');
+  });
+
+  it('still answers with the values activated in an earlier run when the fetch fails', async () => {
+    const first = await open(() => contentWith({ appVersion: '1.4.0' }));
+    await first.fetch(FIVE_HOURS);
+    await first.activate();
+
+    const offline = await open(() => contentWith({}, ['remoteConfig.fetch']));
+    await expect(offline.fetch(FIVE_HOURS)).rejects.toThrow('Remote Config fetch failed');
+    expect(offline.getString('appVersion')).toBe('1.4.0');
+  });
+
+  it.each([
+    [
+      'an unreadable content file',
+      (): ContentLoad => ({ kind: 'unreadable', error: new Error('Content file is not JSON') }),
+      'fetch',
+      'Content file is not JSON',
+    ],
+    [
+      'a failing activation',
+      () => contentWith({ a: '1' }, ['remoteConfig.activate']),
+      'activate',
+      'Remote Config activation failed',
+    ],
+  ] as const)('reports %s as an error', async (_case, content, step, message) => {
+    const remote = await open(content);
+    if (step === 'activate') await remote.fetch(FIVE_HOURS);
+    await expect(remote[step](FIVE_HOURS)).rejects.toThrow(message);
+    expect(remote.getString('a')).toBe('');
+  });
+});

@@ -1,0 +1,96 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { hasFailure, remoteConfigValues, type ContentLoad } from '../content/file';
+import { debugPrint } from '../debug_log';
+import { isJsonObject, isTextRecord } from '../json_shapes';
+import type { RemoteBackend } from './types';
+
+const STATE_KEY = 'talvo.localRemoteConfig';
+
+interface LocalRemoteState {
+  fetched?: { at: number; values: Record<string, string> };
+  active: Record<string, string>;
+}
+
+function readStoredState(json: unknown): LocalRemoteState | undefined {
+  if (!isJsonObject(json)) return undefined;
+  const { fetched, active = {} } = json;
+  if (!isTextRecord(active)) return undefined;
+  if (fetched === undefined) return { active };
+  if (!isJsonObject(fetched) || typeof fetched.at !== 'number' || !isTextRecord(fetched.values)) {
+    return undefined;
+  }
+  return { active, fetched: { at: fetched.at, values: fetched.values } };
+}
+
+/**
+ * Remote Config over the content file, with Firebase's rules: a fetch younger
+ * than the cache expiration is reused, and only activated values are read.
+ * Fetched and activated values persist, so a later run without the content
+ * file still reads what was activated before.
+ */
+export async function openLocalRemoteBackend(
+  loadContent: () => Promise<ContentLoad>,
+  now: () => number = Date.now,
+): Promise<RemoteBackend> {
+  const state = await readState();
+  let active = new Map(Object.entries(state.active));
+
+  return {
+    async fetch(cacheExpirationSeconds) {
+      const content = await loadContent();
+      if (content.kind === 'unreadable') throw content.error;
+      if (hasFailure(content, 'remoteConfig.fetch')) {
+        throw new Error('Remote Config fetch failed: the server could not be reached');
+      }
+      if (state.fetched && now() - state.fetched.at < cacheExpirationSeconds * 1000) return;
+      state.fetched = {
+        at: now(),
+        values: Object.fromEntries(remoteConfigValues(content.content)),
+      };
+      await writeState(state);
+    },
+    async activate() {
+      const content = await loadContent();
+      if (hasFailure(content, 'remoteConfig.activate')) {
+        throw new Error('Remote Config activation failed');
+      }
+      if (!state.fetched) return false;
+      const next = new Map(Object.entries(state.fetched.values));
+      const changed = !sameValues(active, next);
+      active = next;
+      state.active = state.fetched.values;
+      await writeState(state);
+      return changed;
+    },
+    rawValue: (key) => active.get(key),
+  };
+}
+
+async function readState(): Promise<LocalRemoteState> {
+  try {
+    const raw = await AsyncStorage.getItem(STATE_KEY);
+    if (raw === null) return { active: {} };
+    const parsed = readStoredState(JSON.parse(raw));
+    if (parsed) return parsed;
+    debugPrint('Stored remote values are unreadable and were dropped');
+  } catch (error) {
+    debugPrint(error);
+  }
+  return { active: {} };
+}
+
+async function writeState(state: LocalRemoteState): Promise<void> {
+  try {
+    await AsyncStorage.setItem(STATE_KEY, JSON.stringify(state));
+  } catch (error) {
+    // The values still serve this run; only the next start loses them.
+    debugPrint(error);
+  }
+}
+
+function sameValues(a: Map<string, string>, b: Map<string, string>): boolean {
+  if (a.size !== b.size) return false;
+  for (const [key, value] of a) if (b.get(key) !== value) return false;
+  return true;
+}
