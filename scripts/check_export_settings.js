@@ -1,7 +1,8 @@
 // Builds the web app three times in a row on one machine, with one Firebase
 // project, with none, and with another, and checks that each bundle carries
-// only the settings of its own build. Run by CI: a cache that hands one build
-// another's settings would ship an app pointed at the wrong project.
+// only the settings of its own build, and that an operator's preview file in
+// public/ never ships. Run by CI: a cache that hands one build another's
+// settings would ship an app pointed at the wrong project.
 const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
@@ -38,6 +39,8 @@ function bundleText(dir) {
 }
 
 const work = fs.mkdtempSync(path.join(os.tmpdir(), 'talvo-export-check-'));
+const preview = path.join(__dirname, '..', 'public', 'preview-export-check.json');
+fs.writeFileSync(preview, '{}');
 const saved = Object.fromEntries(firebaseNames.map((name) => [name, process.env[name]]));
 let failures = 0;
 try {
@@ -56,6 +59,10 @@ try {
         console.error(`FAIL ${build.name}: the bundle ${expected ? 'lacks' : 'holds'} "${id}"`);
       }
     }
+    if (fs.existsSync(path.join(out, path.basename(preview)))) {
+      failures += 1;
+      console.error(`FAIL ${build.name}: the build ships the preview file`);
+    }
     console.log(`checked build with ${build.name}`);
   }
 } finally {
@@ -64,6 +71,7 @@ try {
     else process.env[name] = value;
   }
   fs.rmSync(work, { recursive: true, force: true });
+  fs.rmSync(preview, { force: true });
 }
 if (failures > 0) process.exit(1);
-console.log('each build carries only its own Firebase settings');
+console.log('each build carries only its own Firebase settings, and no preview');
