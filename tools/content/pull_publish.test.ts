@@ -185,6 +185,18 @@ describe('publish', () => {
     expect(lines).toContain('Not published: the file has errors.');
   });
 
+  it('refuses a group named "__proto__" that validation finds wrong, as it refuses any group', async () => {
+    const { port, text } = await pulledProject();
+    const file = edited(text, (json) => {
+      json.remoteConfig.parameterGroups = {
+        ['__proto__']: { parameters: { tTvseasonThreeLive: { defaultValue: { value: 'yes' } } } },
+      };
+    });
+    const { result } = await publishing(port, file);
+    expect(result).toEqual({ kind: 'refused' });
+    expect(port.calls).toEqual([]);
+  });
+
   it('writes nothing when a changed season did not raise its version', async () => {
     const { port, text } = await pulledProject();
     const file = edited(text, (json) => {

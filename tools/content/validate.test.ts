@@ -210,6 +210,23 @@ describe('validate', () => {
     });
   });
 
+  it('checks a group named "__proto__" like any other', () => {
+    const json = contentJson(fixture());
+    json.remoteConfig = {
+      ...(json.remoteConfig as object),
+      // A computed key, so the group is an own member as JSON.parse makes it.
+      parameterGroups: {
+        ['__proto__']: { parameters: { tTvseasonThreeLive: { defaultValue: { value: 'yes' } } } },
+      },
+    };
+    expect(findingsOf(JSON.stringify(json))).toEqual([
+      error(
+        'remoteConfig.parameterGroups.__proto__.parameters.tTvseasonThreeLive.defaultValue.value',
+        '"yes" is neither "true" nor "false": the app reads it as false',
+      ),
+    ]);
+  });
+
   describe('the catalogue', () => {
     it.each<Case>([
       [
