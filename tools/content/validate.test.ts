@@ -601,7 +601,9 @@ describe('validate', () => {
         findingsAfter((f) => {
           threeSeasons(f);
           f.documents[three] = {
-            episodesList: JSON.stringify([{ id: 'x', title: 'Episode', url: 'u' }]),
+            episodesList: JSON.stringify([
+              { id: 'x', title: 'Episode', url: 'https://w.example/x' },
+            ]),
           };
         }),
       ).toEqual([
@@ -688,6 +690,94 @@ describe('validate', () => {
     ])('reports %s', (_, change, expected) => {
       expect(findingsAfter(change)).toEqual(expected);
     });
+
+    const withUrl = (url: unknown) => seasonOneList([first, { ...second, url }]);
+    const withUrls = (...urls: unknown[]) => seasonOneList([first, { ...second, urls }]);
+    const refused = (address: string, scheme: string) =>
+      `"${address}" has the scheme "${scheme}": the player opens only http and https pages`;
+    const notAbsolute = (address: string) =>
+      `"${address}" is not an absolute address: only the web preview opens it, on its own site; phones need an https address`;
+
+    it.each<Case>([
+      [
+        'a script address',
+        withUrl('javascript:alert(1)'),
+        [error(`${list}[1].url`, refused('javascript:alert(1)', 'javascript:'))],
+      ],
+      [
+        'a data address',
+        withUrl('data:text/html,<p>1</p>'),
+        [error(`${list}[1].url`, refused('data:text/html,<p>1</p>', 'data:'))],
+      ],
+      [
+        'a file address',
+        withUrl('file:///android_asset/index.html'),
+        [error(`${list}[1].url`, refused('file:///android_asset/index.html', 'file:'))],
+      ],
+      [
+        'an app intent among the alternatives',
+        withUrls('https://watch.example/a', 'intent://watch#Intent;scheme=talvo;end'),
+        [error(`${list}[1].urls[1]`, refused('intent://watch#Intent;scheme=talvo;end', 'intent:'))],
+      ],
+      [
+        'an alternative that is not text',
+        withUrls('https://watch.example/a', 7, null),
+        [
+          error(
+            `${list}[1].urls[1]`,
+            'expected the text of an address, got number: the player cannot open it',
+          ),
+          error(
+            `${list}[1].urls[2]`,
+            'expected the text of an address, got null: the player cannot open it',
+          ),
+        ],
+      ],
+      [
+        'an empty address',
+        withUrl('  '),
+        [error(`${list}[1].url`, 'the address is empty: the player opens nothing')],
+      ],
+      [
+        'an address that does not parse',
+        withUrl('https://watch example/2'),
+        [
+          error(
+            `${list}[1].url`,
+            '"https://watch example/2" is not a valid address: the player cannot open it',
+          ),
+        ],
+      ],
+      [
+        'a cleartext address',
+        withUrl('http://watch.example/2'),
+        [
+          warning(
+            `${list}[1].url`,
+            '"http://watch.example/2" is a cleartext http address: release builds refuse cleartext traffic, so the episode does not play on phones; use https',
+          ),
+        ],
+      ],
+      [
+        'a path on the preview site',
+        withUrl('/demo/episode.html?e=2'),
+        [warning(`${list}[1].url`, notAbsolute('/demo/episode.html?e=2'))],
+      ],
+      [
+        'an address without scheme',
+        withUrls('watch.example/2'),
+        [warning(`${list}[1].urls[0]`, notAbsolute('watch.example/2'))],
+      ],
+    ])('reports the episode address: %s', (_, change, expected) => {
+      expect(findingsAfter(change)).toEqual(expected);
+    });
+
+    it.each(['https://watch.example/2', 'HTTPS://Watch.Example/2?lang=ur#t=3'])(
+      'takes the address %p',
+      (url) => {
+        expect(findingsAfter(withUrl(url))).toEqual([]);
+      },
+    );
 
     it('takes numbers out of order and alternative addresses alone', () => {
       expect(

@@ -401,6 +401,10 @@ function checkEpisodeList(
     if (episode.url === undefined && episode.urls.length === 0) {
       findings.push(error(at, 'the episode has neither url nor urls: it has nothing to play'));
     }
+    if (episode.url !== undefined) findings.push(...checkPlayAddress(episode.url, step(at, 'url')));
+    episode.urls.forEach((entry, index) => {
+      findings.push(...checkPlayAddress(entry, step(step(at, 'urls'), index)));
+    });
     let number: number;
     try {
       number = episodeNumber(episode.title);
@@ -426,6 +430,53 @@ function checkEpisodeList(
     }
   }
   return findings;
+}
+
+const SCHEME = /^[A-Za-z][A-Za-z0-9+.-]*:/;
+
+/**
+ * An address the player would open. It loads only http and https pages; any
+ * other scheme could run code in the page or hand the address to another app.
+ */
+function checkPlayAddress(entry: unknown, path: string): Finding[] {
+  if (typeof entry !== 'string') {
+    return [
+      error(
+        path,
+        `expected the text of an address, got ${entry === null ? 'null' : Array.isArray(entry) ? 'array' : typeof entry}: the player cannot open it`,
+      ),
+    ];
+  }
+  if (entry.trim() === '') return [error(path, 'the address is empty: the player opens nothing')];
+  let address: URL;
+  try {
+    address = new URL(entry);
+  } catch {
+    if (SCHEME.test(entry.trim())) {
+      return [error(path, `"${entry}" is not a valid address: the player cannot open it`)];
+    }
+    return [
+      warning(
+        path,
+        `"${entry}" is not an absolute address: only the web preview opens it, on its own site; phones need an https address`,
+      ),
+    ];
+  }
+  if (address.protocol === 'https:') return [];
+  if (address.protocol === 'http:') {
+    return [
+      warning(
+        path,
+        `"${entry}" is a cleartext http address: release builds refuse cleartext traffic, so the episode does not play on phones; use https`,
+      ),
+    ];
+  }
+  return [
+    error(
+      path,
+      `"${entry}" has the scheme "${address.protocol}": the player opens only http and https pages`,
+    ),
+  ];
 }
 
 function notHttps(address: string): string {
