@@ -105,6 +105,25 @@ describe('pull', () => {
     expect(lines).toContain('  nothing to write');
   });
 
+  it('reads the season documents of a catalogue that only a condition gives', async () => {
+    const f = fixture();
+    const template = templateOf(f) as { parameters: Record<string, object> };
+    template.parameters.ttvDramasList = {
+      ...template.parameters.ttvDramasList,
+      conditionalValues: {
+        android: {
+          value: JSON.stringify([{ ...kaveron, collectionId: 'sitara', noOfSeasons: 1 }]),
+        },
+      },
+    };
+    const port = new FakeFirebaseAdminPort(template, {
+      ...f.documents,
+      [SITARA_ONE]: seasonDocument(episodes(1)),
+    });
+    const text = await pull(port, () => undefined);
+    expect(Object.keys(JSON.parse(text).documents)).toEqual([SEASON_ONE, SEASON_TWO, SITARA_ONE]);
+  });
+
   it('leaves out the documents of a drama it cannot read, and says so', async () => {
     const f = fixture();
     f.remote.ttvDramasList = JSON.stringify([{ ...kaveron, noOfSeasons: 'two' }]);
@@ -197,6 +216,64 @@ describe('publish', () => {
     expect(port.calls).toEqual([]);
   });
 
+  it.each<[string, Parameters<typeof edited>[1], string]>([
+    [
+      'a document beyond the seasons',
+      (json) => {
+        newEpisodesRaised(json);
+        json.remoteConfig.parameters.ttvDramasList = {
+          defaultValue: { value: JSON.stringify([{ ...kaveron, noOfSeasons: 1 }]) },
+        };
+        json.documents[SEASON_TWO] = { episodesList: '[{"id": "s2e1"' };
+      },
+      `documents["${SEASON_TWO}"].episodesList`,
+    ],
+    [
+      'a field of a language not in the list',
+      (json) => {
+        newEpisodesRaised(json);
+        json.documents[SEASON_ONE] = { ...seasonDocument(episodes(3, 1)), hindiList: '{}' };
+      },
+      `documents["${SEASON_ONE}"].hindiList`,
+    ],
+    [
+      'a conditional value',
+      (json) => {
+        newEpisodesRaised(json);
+        json.remoteConfig.parameters.firebaseSeasonOneDbVersion = {
+          defaultValue: { value: '2' },
+          conditionalValues: { android: { value: '2.5' } },
+        };
+      },
+      'remoteConfig.parameters.firebaseSeasonOneDbVersion.conditionalValues.android.value',
+    ],
+  ])('writes nothing when %s does not decode as the app decodes it', async (_, change, path) => {
+    const { port, text } = await pulledProject();
+    const { result, lines } = await publishing(port, edited(text, change));
+    expect(result).toEqual({ kind: 'refused' });
+    expect(port.calls).toEqual([]);
+    expect(lines).toContainEqual(expect.stringMatching(new RegExp(`^  ${escaped(path)}: `)));
+    expect(lines).toContain('Not published: the file has errors.');
+  });
+
+  it('writes the documents of a catalogue that only a condition gives', async () => {
+    const { port, text } = await pulledProject();
+    const sitara = { ...kaveron, id: 'sitara', collectionId: 'sitara', noOfSeasons: 1 };
+    const file = edited(text, (json) => {
+      json.remoteConfig.parameters.ttvDramasList = {
+        defaultValue: { value: JSON.stringify([kaveron]) },
+        conditionalValues: { android: { value: JSON.stringify([kaveron, sitara]) } },
+      };
+      json.remoteConfig.parameters.sitarafirebaseSeasonOneDbVersion = {
+        defaultValue: { value: '1' },
+      };
+      json.documents[SITARA_ONE] = seasonDocument(episodes(1));
+    });
+    const { result } = await publishing(port, file);
+    expect(result.kind).toBe('published');
+    expect(port.documents.get(SITARA_ONE)).toEqual(seasonDocument(episodes(1)));
+  });
+
   it('writes nothing when a changed season did not raise its version', async () => {
     const { port, text } = await pulledProject();
     const file = edited(text, (json) => {
@@ -252,3 +329,7 @@ describe('publish', () => {
     expect(port.writes).toEqual([`setDocument ${SEASON_ONE}`, 'publishTemplate etag-1']);
   });
 });
+
+function escaped(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+}
