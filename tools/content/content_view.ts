@@ -8,7 +8,7 @@ import {
   remoteConfigSources,
   type ContentFile,
 } from '../../src/platform/content/file';
-import { error, type Finding } from './findings';
+import { error, warning, type Finding } from './findings';
 import { jsonPath, step } from './json_path';
 import { quietly } from './quiet_log';
 
@@ -21,7 +21,18 @@ export interface RemoteEntry {
   readonly value: string | undefined;
   readonly parameterPath: string;
   readonly valuePath: string;
-  readonly conditional: boolean;
+  /** What viewers who match a condition read instead of the default value. */
+  readonly conditionals: readonly ConditionalValue[];
+  /** Conditional values the tool cannot read or check. */
+  readonly conditionalFindings: readonly Finding[];
+}
+
+/** One value that viewers matching a condition read. */
+export interface ConditionalValue {
+  readonly condition: string;
+  /** The text they read; undefined when they read the key as absent. */
+  readonly value: string | undefined;
+  readonly valuePath: string;
 }
 
 /** A content file with each remote key's applying entry, as the tools read it. */
@@ -64,17 +75,15 @@ export function contentView(content: ContentFile): ContentView {
         : step(step('remoteConfig.parameterGroups', group), 'parameters');
     for (const [key, parameter] of Object.entries(parameters)) {
       const parameterPath = step(base, key);
-      const conditional = parameter.conditionalValues;
+      const conditionals = readConditionalValues(parameter.conditionalValues, parameterPath);
       const entry: RemoteEntry = {
         key,
         group,
         value: parameter.defaultValue?.value,
         parameterPath,
         valuePath: `${parameterPath}.defaultValue.value`,
-        conditional:
-          conditional !== null &&
-          typeof conditional === 'object' &&
-          Object.keys(conditional).length > 0,
+        conditionals: conditionals.values,
+        conditionalFindings: conditionals.findings,
       };
       definitions.set(key, [...(definitions.get(key) ?? []), entry]);
       // Same precedence as remoteConfigValues: the last place with a value wins.
@@ -82,6 +91,118 @@ export function contentView(content: ContentFile): ContentView {
     }
   }
   return { content, remote, definitions };
+}
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+function kindOf(value: unknown): string {
+  if (value === null) return 'null';
+  return Array.isArray(value) ? 'array' : typeof value;
+}
+
+/**
+ * The values a parameter's conditions give, in the forms a template holds
+ * them: a text, the in-app default (which this app does not have, so the key
+ * reads as absent), a rollout's value, an experiment's variants.
+ */
+function readConditionalValues(
+  json: unknown,
+  parameterPath: string,
+): { values: ConditionalValue[]; findings: Finding[] } {
+  const values: ConditionalValue[] = [];
+  const findings: Finding[] = [];
+  if (json === undefined) return { values, findings };
+  const path = step(parameterPath, 'conditionalValues');
+  if (!isObject(json)) {
+    return { values, findings: [error(path, `expected an object, got ${kindOf(json)}`)] };
+  }
+  const text = (condition: string, value: unknown, at: string) => {
+    if (typeof value === 'string') values.push({ condition, value, valuePath: at });
+    else findings.push(error(at, `expected a text, got ${kindOf(value)}`));
+  };
+  for (const [condition, entry] of Object.entries(json)) {
+    const at = step(path, condition);
+    if (!isObject(entry)) {
+      findings.push(error(at, `expected an object, got ${kindOf(entry)}`));
+    } else if (entry.value !== undefined) {
+      text(condition, entry.value, step(at, 'value'));
+    } else if (entry.useInAppDefault === true) {
+      values.push({ condition, value: undefined, valuePath: step(at, 'useInAppDefault') });
+    } else if (isObject(entry.rolloutValue)) {
+      text(condition, entry.rolloutValue.value, step(step(at, 'rolloutValue'), 'value'));
+    } else if (
+      isObject(entry.experimentValue) &&
+      Array.isArray(entry.experimentValue.variantValue)
+    ) {
+      const variantsAt = step(step(at, 'experimentValue'), 'variantValue');
+      entry.experimentValue.variantValue.forEach((variant: unknown, index) => {
+        // A variant without change serves the value the template gives otherwise.
+        if (isObject(variant) && variant.noChange === true) return;
+        const value = isObject(variant) ? variant.value : variant;
+        text(condition, value, step(step(variantsAt, index), 'value'));
+      });
+    } else {
+      findings.push(
+        warning(
+          at,
+          'a value the template does not hold (a personalization or an unknown kind): its viewers read a value this tool cannot check',
+        ),
+      );
+    }
+  }
+  return { values, findings };
+}
+
+/** A view of what viewers who match one condition read. */
+export interface ConditionWorld {
+  readonly condition: string;
+  readonly view: ContentView;
+}
+
+/**
+ * One view per condition (and per further variant of an experiment), where
+ * each parameter that has a value for the condition reads it, the others
+ * their default: so every conditional value is checked by its key's rules,
+ * beside the values viewers of that condition read with it.
+ */
+export function conditionWorlds(view: ContentView): ConditionWorld[] {
+  const byCondition = new Map<string, { key: string; values: ConditionalValue[] }[]>();
+  for (const condition of conditionOrder(view.content)) byCondition.set(condition, []);
+  for (const [key, entry] of view.remote) {
+    for (const value of entry.conditionals) {
+      const keys = byCondition.get(value.condition) ?? [];
+      byCondition.set(value.condition, keys);
+      const held = keys.find((k) => k.key === key);
+      if (held !== undefined) held.values.push(value);
+      else keys.push({ key, values: [value] });
+    }
+  }
+  const worlds: ConditionWorld[] = [];
+  for (const [condition, keys] of byCondition) {
+    const variants = Math.max(0, ...keys.map((k) => k.values.length));
+    for (let variant = 0; variant < variants; variant += 1) {
+      const remote = new Map(view.remote);
+      for (const { key, values } of keys) {
+        const chosen = values[Math.min(variant, values.length - 1)];
+        const entry = view.remote.get(key);
+        if (chosen === undefined || entry === undefined) continue;
+        remote.set(key, { ...entry, value: chosen.value, valuePath: chosen.valuePath });
+      }
+      worlds.push({ condition, view: { ...view, remote } });
+    }
+  }
+  return worlds;
+}
+
+/** Condition names in the template's order of precedence. */
+function conditionOrder(content: ContentFile): string[] {
+  const conditions = content.remoteConfig.conditions;
+  if (!Array.isArray(conditions)) return [];
+  return conditions.flatMap((condition: unknown) =>
+    isObject(condition) && typeof condition.name === 'string' ? [condition.name] : [],
+  );
 }
 
 /** The text a key reads as in the app: absent keys read as the empty text. */
@@ -189,16 +310,29 @@ export function seasonRef(drama: Drama, seasonNo: number): SeasonRef | undefined
   return { drama, collectionId, seasonNo, documentKey: documentKey(path), versionKey };
 }
 
-/** All five possible season documents of every drama of the catalogue that builds. */
+/**
+ * All five possible season documents of every drama that builds, in the
+ * catalogue and in the catalogues that conditions give; each document once.
+ */
 export function catalogueSeasons(view: ContentView): SeasonRef[] {
   const seasons: SeasonRef[] = [];
-  for (const { record } of readDramas(view).records) {
+  const seen = new Set<string>();
+  for (const drama of everyDrama(view)) {
     for (const seasonNo of SEASON_NUMBERS) {
-      const ref = seasonRef(record, seasonNo);
-      if (ref !== undefined) seasons.push(ref);
+      const ref = seasonRef(drama, seasonNo);
+      if (ref === undefined || seen.has(ref.documentKey)) continue;
+      seen.add(ref.documentKey);
+      seasons.push(ref);
     }
   }
   return seasons;
+}
+
+/** The dramas that build, of the catalogue and then of each condition's catalogue. */
+export function everyDrama(view: ContentView): Drama[] {
+  return [view, ...conditionWorlds(view).map((world) => world.view)].flatMap((v) =>
+    readDramas(v).records.map((r) => r.record),
+  );
 }
 
 export function documentPath(key: string): string {

@@ -1,6 +1,7 @@
 import {
   SEASON_ONE,
   SEASON_TWO,
+  contentJson,
   contentText,
   episodes,
   fixture,
@@ -107,6 +108,28 @@ describe('diff', () => {
       '  englishEpisodesList: added (1 episode)',
     ]);
     expect(result.findings).toEqual([
+      error(
+        'remoteConfig.parameters.sitarafirebaseSeasonOneDbVersion',
+        'the episode lists of season 1 of "sitara" changed but its version key "sitarafirebaseSeasonOneDbVersion" was not raised (0 → 0): returning viewers keep the list cached on their device',
+      ),
+    ]);
+  });
+
+  it("checks the versions of a season only a condition's catalogue reads", () => {
+    const sitara = { ...kaveron, id: 'sitara', collectionId: 'sitara', noOfSeasons: 1 };
+    const withCondition = (list: unknown[]) => {
+      const f = fixture();
+      f.documents['Production/TalvoTv/sitara/seasonOne'] = seasonDocument(list);
+      const json = contentJson(f) as { remoteConfig: { parameters: Record<string, object> } };
+      json.remoteConfig.parameters.ttvDramasList = {
+        ...json.remoteConfig.parameters.ttvDramasList,
+        conditionalValues: { android: { value: JSON.stringify([kaveron, sitara]) } },
+      };
+      const read = readContent(JSON.stringify(json));
+      if (read.kind === 'invalid') throw new Error('not a content file');
+      return read.view;
+    };
+    expect(diff(withCondition(episodes(1)), withCondition(episodes(2))).findings).toEqual([
       error(
         'remoteConfig.parameters.sitarafirebaseSeasonOneDbVersion',
         'the episode lists of season 1 of "sitara" changed but its version key "sitarafirebaseSeasonOneDbVersion" was not raised (0 → 0): returning viewers keep the list cached on their device',

@@ -7,6 +7,7 @@ import {
   SEASON_NUMBERS,
   catalogueSeasons,
   dramaLabel,
+  everyDrama,
   readDramas,
   readLanguages,
   remoteText,
@@ -161,8 +162,9 @@ function languageChanges(old: ContentView, next: ContentView): string[] {
   return lines;
 }
 
+/** The dramas of both, with those only a condition's catalogue gives. */
 function dramasOfBoth(old: ContentView, next: ContentView): Drama[] {
-  return [...readDramas(next).records, ...readDramas(old).records].map((r) => r.record);
+  return [...everyDrama(next), ...everyDrama(old)];
 }
 
 /** Per field: episodes added, removed and changed; nothing when the lists are equal. */

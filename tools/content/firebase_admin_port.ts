@@ -1,7 +1,7 @@
 import { isDeepStrictEqual } from 'node:util';
 
 import { applicationDefault, deleteApp, initializeApp } from 'firebase-admin/app';
-import { getFirestore } from 'firebase-admin/firestore';
+import { FieldPath, FieldValue, Timestamp, getFirestore } from 'firebase-admin/firestore';
 import { getRemoteConfig } from 'firebase-admin/remote-config';
 
 /** A Remote Config template's JSON form without its etag: conditions, parameters, groups. */
@@ -13,6 +13,13 @@ export interface RemoteTemplate {
   readonly template: TemplateJson;
 }
 
+/** A document as the project holds it. */
+export interface StoredDocument {
+  readonly fields: DocumentFields;
+  /** When it was last written, as the port spells it: what makes a later write conditional. */
+  readonly updateTime: string;
+}
+
 /** The few project operations the content tools need. */
 export interface FirebaseAdminPort {
   getTemplate(): Promise<RemoteTemplate>;
@@ -20,10 +27,18 @@ export interface FirebaseAdminPort {
   validateTemplate(template: TemplateJson, etag: string): Promise<void>;
   /** Publishes only while the project's template still has `etag`; answers the new template. */
   publishTemplate(template: TemplateJson, etag: string): Promise<RemoteTemplate>;
-  /** A document's fields; undefined when it does not exist. */
-  getDocument(path: string): Promise<DocumentFields | undefined>;
-  /** Replaces a document with exactly these fields. */
-  setDocument(path: string, fields: DocumentFields): Promise<void>;
+  /** A document's fields and update time; undefined when it does not exist. */
+  getDocument(path: string): Promise<StoredDocument | undefined>;
+  /** Creates a document; refused when it exists. Answers its update time. */
+  createDocument(path: string, fields: DocumentFields): Promise<string>;
+  /**
+   * Replaces the fields of the document read as `read` with exactly `fields`
+   * (which differ from the read ones); refused unless the document is still
+   * as read, last written at its update time. Answers the new update time.
+   */
+  updateDocument(path: string, fields: DocumentFields, read: StoredDocument): Promise<string>;
+  /** Deletes a document; refused unless it was last written at `updateTime`. */
+  deleteDocument(path: string, updateTime: string): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -58,10 +73,31 @@ export function openFirebaseAdminPort(projectId: string): FirebaseAdminPort {
     async getDocument(path) {
       const snapshot = await firestore.doc(path).get();
       const data = snapshot.data();
-      return snapshot.exists && data !== undefined ? plainFields(path, data) : undefined;
+      if (!snapshot.exists || data === undefined || snapshot.updateTime === undefined) {
+        return undefined;
+      }
+      return { fields: plainFields(path, data), updateTime: spelt(snapshot.updateTime) };
     },
-    async setDocument(path, fields) {
-      await firestore.doc(path).set(fields);
+    async createDocument(path, fields) {
+      return spelt((await firestore.doc(path).create(fields)).writeTime);
+    },
+    async updateDocument(path, fields, read) {
+      // Field by field, so that a field name with a dot stays one name; the
+      // fields the document loses are deleted, which makes the update a replacement.
+      const changes: unknown[] = [];
+      for (const [name, value] of Object.entries(fields)) changes.push(new FieldPath(name), value);
+      for (const name of Object.keys(read.fields)) {
+        if (!Object.hasOwn(fields, name)) changes.push(new FieldPath(name), FieldValue.delete());
+      }
+      const [first, value, ...more] = changes;
+      if (!(first instanceof FieldPath)) throw new Error(`nothing to change in ${path}`);
+      const result = await firestore
+        .doc(path)
+        .update(first, value, ...more, { lastUpdateTime: timestampOf(read.updateTime) });
+      return spelt(result.writeTime);
+    },
+    async deleteDocument(path, updateTime) {
+      await firestore.doc(path).delete({ lastUpdateTime: timestampOf(updateTime) });
     },
     close: () => deleteApp(app),
   };
@@ -97,4 +133,17 @@ function plainFields(path: string, data: DocumentFields): DocumentFields {
     );
   }
   return copy;
+}
+
+/** An update time as seconds and nanoseconds, exactly: a precondition compares to the nanosecond. */
+function spelt(time: Timestamp): string {
+  return `${time.seconds}.${String(time.nanoseconds).padStart(9, '0')}`;
+}
+
+function timestampOf(updateTime: string): Timestamp {
+  const match = /^(-?\d+)\.(\d{9})$/.exec(updateTime);
+  if (match?.[1] === undefined || match[2] === undefined) {
+    throw new Error(`"${updateTime}" is not an update time this port gave`);
+  }
+  return new Timestamp(Number(match[1]), Number(match[2]));
 }

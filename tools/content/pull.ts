@@ -22,9 +22,9 @@ export async function pull(port: FirebaseAdminPort, log: (line: string) => void)
       for (const line of formatFindings(unread)) log(line);
     }
     for (const { documentKey } of catalogueSeasons(view)) {
-      if (documentKey in documents) continue;
-      const fields = await port.getDocument(documentKey);
-      if (fields !== undefined) documents[documentKey] = fields;
+      if (Object.hasOwn(documents, documentKey)) continue;
+      const stored = await port.getDocument(documentKey);
+      if (stored !== undefined) documents[documentKey] = stored.fields;
     }
   } else {
     log('The template does not have the shape of a content file; no documents were read.');

@@ -182,7 +182,7 @@ describe('validate', () => {
       expect(findingsAfter((f) => void (f.remote.firebaseSeasonOneDbVersion = value))).toEqual([]);
     });
 
-    it('reports a key kept both ungrouped and in a group, and conditional values', () => {
+    it('reports a key kept both ungrouped and in a group', () => {
       const json = contentJson(fixture());
       json.remoteConfig = {
         ...(json.remoteConfig as object),
@@ -202,12 +202,185 @@ describe('validate', () => {
           'remoteConfig.parameterGroups["Season switches"].parameters.showUpdateButton',
           '"showUpdateButton" is also defined at remoteConfig.parameters.showUpdateButton; Remote Config takes each key once per template',
         ),
-        warning(
-          'remoteConfig.parameterGroups["Season switches"].parameters.showUpdateButton.conditionalValues',
-          'conditional values are not checked: viewers who match a condition read another value than the one validated',
-        ),
       ]);
     });
+  });
+
+  describe('conditional values', () => {
+    const P = 'remoteConfig.parameters';
+    /** The fixture with conditional values set on some of its parameters. */
+    const conditional = (
+      values: Record<string, Record<string, unknown>>,
+      change: (f: Fixture) => void = () => undefined,
+    ) => {
+      const f = fixture();
+      change(f);
+      const json = contentJson(f) as {
+        remoteConfig: { parameters: Record<string, Record<string, unknown>> };
+      };
+      for (const [key, conditionalValues] of Object.entries(values)) {
+        json.remoteConfig.parameters[key] = {
+          ...json.remoteConfig.parameters[key],
+          conditionalValues,
+        };
+      }
+      return findingsOf(JSON.stringify(json));
+    };
+    const sitara = { ...kaveron, id: 'sitara', collectionId: 'sitara', noOfSeasons: 1 };
+
+    it.each<[string, Record<string, Record<string, unknown>>, Finding[]]>([
+      [
+        'a switch set to "yes" for one condition',
+        { tTvseasonFourLive: { android: { value: 'yes' } } },
+        [
+          error(
+            `${P}.tTvseasonFourLive.conditionalValues.android.value`,
+            '"yes" is neither "true" nor "false": the app reads it as false',
+          ),
+        ],
+      ],
+      [
+        'a value that is not text',
+        { appVersion: { android: { value: 2 } } },
+        [error(`${P}.appVersion.conditionalValues.android.value`, 'expected a text, got number')],
+      ],
+      [
+        'a version in a rollout that is not a whole number',
+        {
+          firebaseSeasonOneDbVersion: {
+            'early viewers': { rolloutValue: { rolloutId: 'r1', value: 'two', percent: 10 } },
+          },
+        },
+        [
+          error(
+            `${P}.firebaseSeasonOneDbVersion.conditionalValues["early viewers"].rolloutValue.value`,
+            '"two" is not a whole number: the app reads the version as 0',
+          ),
+        ],
+      ],
+      [
+        'an experiment variant whose notice board is not JSON',
+        {
+          tTvnoticeBoardMessageSeason1: {
+            trial: {
+              experimentValue: {
+                experimentId: 'e1',
+                variantValue: [
+                  { variantId: 'a', noChange: true },
+                  { variantId: 'b', value: 'New on Friday' },
+                ],
+              },
+            },
+          },
+        },
+        [
+          error(
+            `${P}.tTvnoticeBoardMessageSeason1.conditionalValues.trial.experimentValue.variantValue[1].value`,
+            expect.stringMatching(/^The notice-board text is not JSON: /),
+          ),
+        ],
+      ],
+      [
+        'the in-app default for the catalogue, which the app does not have',
+        { ttvDramasList: { ios: { useInAppDefault: true } } },
+        [
+          warning(
+            `${P}.ttvDramasList.conditionalValues.ios.useInAppDefault`,
+            'there is no catalogue: the home screen shows no drama',
+          ),
+        ],
+      ],
+      [
+        'a personalization, whose values the template does not hold',
+        { appVersion: { android: { personalizationValue: { personalizationId: 'p1' } } } },
+        [
+          warning(
+            `${P}.appVersion.conditionalValues.android`,
+            'a value the template does not hold (a personalization or an unknown kind): its viewers read a value this tool cannot check',
+          ),
+        ],
+      ],
+      [
+        'a language list whose new language the documents lack',
+        {
+          availableLanguages: {
+            india: {
+              value: JSON.stringify([...languages, { language: 'Hindi', urlCode: 'hindiList' }]),
+            },
+          },
+        },
+        [ONE, TWO].map((p, i) =>
+          error(
+            p,
+            `season ${i + 1} of "kaveron" has no field "hindiList": viewers of that language get no episodes (for viewers matching "india")`,
+          ),
+        ),
+      ],
+      [
+        'a catalogue whose drama has no document',
+        { ttvDramasList: { android: { value: JSON.stringify([kaveron, sitara]) } } },
+        [
+          error(
+            `documents["${SITARA_ONE}"]`,
+            'season 1 of "sitara" is published but its document is missing: it shows "No Episodes to show" (for viewers matching "android")',
+          ),
+        ],
+      ],
+    ])('reports %s', (_, values, expected) => {
+      expect(conditional(values)).toEqual(expected);
+    });
+
+    it('checks the documents of a catalogue only a condition gives, which publish writes', () => {
+      const values = { ttvDramasList: { android: { value: JSON.stringify([kaveron, sitara]) } } };
+      expect(
+        conditional(values, (f) => {
+          f.documents[SITARA_ONE] = seasonDocument(episodes(1));
+          f.remote.sitarafirebaseSeasonOneDbVersion = '1';
+        }),
+      ).toEqual([]);
+      expect(
+        conditional(values, (f) => {
+          f.documents[SITARA_ONE] = seasonDocument([{ ...episodes(1)[0], title: 'Pilot' }]);
+          f.remote.sitarafirebaseSeasonOneDbVersion = '1';
+        }),
+      ).toEqual(
+        ['episodesList', 'englishEpisodesList'].map((field) =>
+          error(
+            `documents["${SITARA_ONE}"].${field}[0].title`,
+            'The episode title "Pilot" has no episode number: the whole season shows no episodes (for viewers matching "android")',
+          ),
+        ),
+      );
+    });
+
+    it('takes conditional values that keep the rules', () => {
+      expect(
+        conditional({
+          showUpdateButton: { android: { value: 'FALSE' }, ios: { useInAppDefault: true } },
+          firebaseSeasonTwoDbVersion: { android: { value: '4' } },
+          tTvnoticeBoardMessageSeason2: {
+            android: { value: JSON.stringify([{ episodesList: 'a', englishEpisodesList: 'b' }]) },
+          },
+        }),
+      ).toEqual([]);
+    });
+  });
+
+  it('checks a group named "__proto__" like any other', () => {
+    const json = contentJson(fixture());
+    json.remoteConfig = {
+      ...(json.remoteConfig as object),
+      // A computed key, so the group is an own member as JSON.parse makes it.
+      parameterGroups: {
+        ['__proto__']: { parameters: { tTvseasonThreeLive: { defaultValue: { value: 'yes' } } } },
+      },
+    };
+    expect(findingsOf(JSON.stringify(json))).toEqual([
+      error(
+        'remoteConfig.parameterGroups.__proto__.parameters.tTvseasonThreeLive.defaultValue.value',
+        '"yes" is neither "true" nor "false": the app reads it as false',
+      ),
+    ]);
   });
 
   describe('the catalogue', () => {
@@ -568,6 +741,41 @@ describe('validate', () => {
         ],
       ],
       [
+        'a field no language reads that does not decode, though publish writes it',
+        (f) => {
+          f.documents[SEASON_ONE] = {
+            ...f.documents[SEASON_ONE],
+            hindiEpisodesList: JSON.stringify([
+              { id: 'h1', title: 'Qist', url: 'https://w.example/h1' },
+            ]),
+          };
+        },
+        [
+          warning(
+            `${ONE}.hindiEpisodesList`,
+            'no language has the urlCode "hindiEpisodesList": no viewer reads this field',
+          ),
+          error(
+            `${ONE}.hindiEpisodesList[0].title`,
+            'The episode title "Qist" has no episode number: the whole season shows no episodes',
+          ),
+        ],
+      ],
+      [
+        'a document beyond the seasons that does not decode, though publish writes it',
+        (f) => {
+          setDramas({ ...kaveron, noOfSeasons: 1 })(f);
+          f.documents[SEASON_TWO] = { episodesList: '[{"id": "s2e1"' };
+        },
+        [
+          error(
+            `${TWO}.episodesList`,
+            expect.stringMatching(/^The season field "episodesList" is not JSON: /),
+          ),
+          ...beyondSeasons(TWO),
+        ],
+      ],
+      [
         'a document of another collection',
         (f) => {
           f.documents['Production/TalvoTv/sitara/seasonOne'] = seasonDocument(episodes(1));
@@ -584,7 +792,9 @@ describe('validate', () => {
         findingsAfter((f) => {
           threeSeasons(f);
           f.documents[three] = {
-            episodesList: JSON.stringify([{ id: 'x', title: 'Episode', url: 'u' }]),
+            episodesList: JSON.stringify([
+              { id: 'x', title: 'Episode', url: 'https://w.example/x' },
+            ]),
           };
         }),
       ).toEqual([
@@ -671,6 +881,94 @@ describe('validate', () => {
     ])('reports %s', (_, change, expected) => {
       expect(findingsAfter(change)).toEqual(expected);
     });
+
+    const withUrl = (url: unknown) => seasonOneList([first, { ...second, url }]);
+    const withUrls = (...urls: unknown[]) => seasonOneList([first, { ...second, urls }]);
+    const refused = (address: string, scheme: string) =>
+      `"${address}" has the scheme "${scheme}": the player opens only http and https pages`;
+    const notAbsolute = (address: string) =>
+      `"${address}" is not an absolute address: only the web preview opens it, on its own site; phones need an https address`;
+
+    it.each<Case>([
+      [
+        'a script address',
+        withUrl('javascript:alert(1)'),
+        [error(`${list}[1].url`, refused('javascript:alert(1)', 'javascript:'))],
+      ],
+      [
+        'a data address',
+        withUrl('data:text/html,<p>1</p>'),
+        [error(`${list}[1].url`, refused('data:text/html,<p>1</p>', 'data:'))],
+      ],
+      [
+        'a file address',
+        withUrl('file:///android_asset/index.html'),
+        [error(`${list}[1].url`, refused('file:///android_asset/index.html', 'file:'))],
+      ],
+      [
+        'an app intent among the alternatives',
+        withUrls('https://watch.example/a', 'intent://watch#Intent;scheme=talvo;end'),
+        [error(`${list}[1].urls[1]`, refused('intent://watch#Intent;scheme=talvo;end', 'intent:'))],
+      ],
+      [
+        'an alternative that is not text',
+        withUrls('https://watch.example/a', 7, null),
+        [
+          error(
+            `${list}[1].urls[1]`,
+            'expected the text of an address, got number: the player cannot open it',
+          ),
+          error(
+            `${list}[1].urls[2]`,
+            'expected the text of an address, got null: the player cannot open it',
+          ),
+        ],
+      ],
+      [
+        'an empty address',
+        withUrl('  '),
+        [error(`${list}[1].url`, 'the address is empty: the player opens nothing')],
+      ],
+      [
+        'an address that does not parse',
+        withUrl('https://watch example/2'),
+        [
+          error(
+            `${list}[1].url`,
+            '"https://watch example/2" is not a valid address: the player cannot open it',
+          ),
+        ],
+      ],
+      [
+        'a cleartext address',
+        withUrl('http://watch.example/2'),
+        [
+          warning(
+            `${list}[1].url`,
+            '"http://watch.example/2" is a cleartext http address: release builds refuse cleartext traffic, so the episode does not play on phones; use https',
+          ),
+        ],
+      ],
+      [
+        'a path on the preview site',
+        withUrl('/demo/episode.html?e=2'),
+        [warning(`${list}[1].url`, notAbsolute('/demo/episode.html?e=2'))],
+      ],
+      [
+        'an address without scheme',
+        withUrls('watch.example/2'),
+        [warning(`${list}[1].urls[0]`, notAbsolute('watch.example/2'))],
+      ],
+    ])('reports the episode address: %s', (_, change, expected) => {
+      expect(findingsAfter(change)).toEqual(expected);
+    });
+
+    it.each(['https://watch.example/2', 'HTTPS://Watch.Example/2?lang=ur#t=3'])(
+      'takes the address %p',
+      (url) => {
+        expect(findingsAfter(withUrl(url))).toEqual([]);
+      },
+    );
 
     it('takes numbers out of order and alternative addresses alone', () => {
       expect(

@@ -7,6 +7,7 @@ import { NoticeBoardParsingMethod } from '../../src/screens/services/noticeboard
 import {
   SEASON_NUMBERS,
   catalogueSeasons,
+  conditionWorlds,
   documentPath,
   dramaLabel,
   messageOf,
@@ -50,19 +51,50 @@ export function isSeasonPublished(view: ContentView, seasonNo: number): boolean 
   return key !== undefined && readRemoteBool(remoteText(view, key));
 }
 
-/** Every rule the app applies to the content, as findings. */
+/**
+ * Every rule the app applies to the content, as findings: to the default
+ * values, and to what viewers who match each condition read.
+ */
 export function validate(view: ContentView): Finding[] {
-  const languages = languageCodes(view);
-  return [
+  const worlds = conditionWorlds(view);
+  const views = [view, ...worlds.map((world) => world.view)];
+  const everyCode = new Set(views.flatMap((v) => languageCodes(v).codes));
+  const findings: Finding[] = [
     ...checkFailures(view),
     ...checkDefinitions(view),
+    ...checkValues(view, everyCode),
+  ];
+  const seen = new Set(findings.map(identity));
+  for (const { condition, view: world } of worlds) {
+    for (const finding of checkValues(world, everyCode)) {
+      if (seen.has(identity(finding))) continue;
+      seen.add(identity(finding));
+      // A finding at a conditional value names its condition in its path already.
+      findings.push(
+        finding.path.includes('.conditionalValues')
+          ? finding
+          : { ...finding, message: `${finding.message} (for viewers matching "${condition}")` },
+      );
+    }
+  }
+  return [...findings, ...checkUnreadDocuments(views)];
+}
+
+/** The rules of the values one set of viewers reads. */
+function checkValues(view: ContentView, everyCode: ReadonlySet<string>): Finding[] {
+  const languages = languageCodes(view);
+  return [
     ...checkBooleans(view),
     ...checkCatalogue(view),
     ...languages.findings,
     ...checkVersionKeys(view),
     ...checkNoticeBoards(view, languages.codes),
-    ...checkDocuments(view, languages.codes),
+    ...checkDocuments(view, languages.codes, everyCode),
   ];
+}
+
+function identity(finding: Finding): string {
+  return `${finding.severity} ${finding.path} ${finding.message}`;
 }
 
 function checkFailures(view: ContentView): Finding[] {
@@ -97,16 +129,7 @@ function checkDefinitions(view: ContentView): Finding[] {
         ),
       );
     }
-    for (const entry of entries) {
-      if (entry.conditional) {
-        findings.push(
-          warning(
-            step(entry.parameterPath, 'conditionalValues'),
-            'conditional values are not checked: viewers who match a condition read another value than the one validated',
-          ),
-        );
-      }
-    }
+    for (const entry of entries) findings.push(...entry.conditionalFindings);
     if (!known.has(key)) {
       findings.push(
         warning(first.parameterPath, `the app reads no key "${key}" (a misspelt key is ignored)`),
@@ -290,24 +313,41 @@ function checkNoticeBoards(view: ContentView, codes: readonly string[]): Finding
   return findings;
 }
 
-function checkDocuments(view: ContentView, codes: readonly string[]): Finding[] {
+/** The season documents one set of viewers reads, and those publish writes beyond their seasons. */
+function checkDocuments(
+  view: ContentView,
+  codes: readonly string[],
+  everyCode: ReadonlySet<string>,
+): Finding[] {
   const findings: Finding[] = [];
-  const read = new Set<string>();
-  const beyond = new Set<string>();
   for (const { record: drama } of readDramas(view).records) {
     const seasons = Math.min(drama.noOfSeasons ?? 0, MAX_SEASONS);
     for (const seasonNo of SEASON_NUMBERS) {
       const ref = seasonRef(drama, seasonNo);
       if (ref === undefined) continue;
-      if (seasonNo > seasons) {
-        beyond.add(ref.documentKey);
-        continue;
-      }
-      read.add(ref.documentKey);
-      findings.push(...checkSeasonDocument(view, ref, codes, isSeasonPublished(view, seasonNo)));
+      // A document beyond the seasons is still published, and read once the count rises.
+      const published = seasonNo <= seasons && isSeasonPublished(view, seasonNo);
+      findings.push(...checkSeasonDocument(view, ref, codes, everyCode, published));
     }
   }
-  for (const key of Object.keys(view.content.documents)) {
+  return findings;
+}
+
+/** Documents no tab reads, for any viewer. */
+function checkUnreadDocuments(views: readonly ContentView[]): Finding[] {
+  const read = new Set<string>();
+  const beyond = new Set<string>();
+  for (const view of views) {
+    for (const { record: drama } of readDramas(view).records) {
+      const seasons = Math.min(drama.noOfSeasons ?? 0, MAX_SEASONS);
+      for (const seasonNo of SEASON_NUMBERS) {
+        const ref = seasonRef(drama, seasonNo);
+        if (ref !== undefined) (seasonNo > seasons ? beyond : read).add(ref.documentKey);
+      }
+    }
+  }
+  const findings: Finding[] = [];
+  for (const key of Object.keys(views[0]?.content.documents ?? {})) {
     if (read.has(key)) continue;
     findings.push(
       warning(
@@ -325,6 +365,7 @@ function checkSeasonDocument(
   view: ContentView,
   ref: SeasonRef,
   codes: readonly string[],
+  everyCode: ReadonlySet<string>,
   published: boolean,
 ): Finding[] {
   const path = documentPath(ref.documentKey);
@@ -336,7 +377,7 @@ function checkSeasonDocument(
     return [error(path, `${season} is published but ${problem}: it shows "No Episodes to show"`)];
   }
   const findings: Finding[] = [];
-  const read = new Set([...codes, PrefDefaults.urlCode]);
+  const read = new Set([...everyCode, PrefDefaults.urlCode]);
   for (const code of codes) {
     if (published && !Object.hasOwn(fields, code)) {
       findings.push(
@@ -352,9 +393,10 @@ function checkSeasonDocument(
           `no language has the urlCode "${field}": no viewer reads this field`,
         ),
       );
-      continue;
     }
-    findings.push(...checkEpisodeList(fields, field, step(path, field), published));
+    // Published all the same, and read as soon as a language names it.
+    const listPublished = published && read.has(field);
+    findings.push(...checkEpisodeList(fields, field, step(path, field), listPublished));
   }
   return findings;
 }
@@ -401,6 +443,10 @@ function checkEpisodeList(
     if (episode.url === undefined && episode.urls.length === 0) {
       findings.push(error(at, 'the episode has neither url nor urls: it has nothing to play'));
     }
+    if (episode.url !== undefined) findings.push(...checkPlayAddress(episode.url, step(at, 'url')));
+    episode.urls.forEach((entry, index) => {
+      findings.push(...checkPlayAddress(entry, step(step(at, 'urls'), index)));
+    });
     let number: number;
     try {
       number = episodeNumber(episode.title);
@@ -426,6 +472,53 @@ function checkEpisodeList(
     }
   }
   return findings;
+}
+
+const SCHEME = /^[A-Za-z][A-Za-z0-9+.-]*:/;
+
+/**
+ * An address the player would open. It loads only http and https pages; any
+ * other scheme could run code in the page or hand the address to another app.
+ */
+function checkPlayAddress(entry: unknown, path: string): Finding[] {
+  if (typeof entry !== 'string') {
+    return [
+      error(
+        path,
+        `expected the text of an address, got ${entry === null ? 'null' : Array.isArray(entry) ? 'array' : typeof entry}: the player cannot open it`,
+      ),
+    ];
+  }
+  if (entry.trim() === '') return [error(path, 'the address is empty: the player opens nothing')];
+  let address: URL;
+  try {
+    address = new URL(entry);
+  } catch {
+    if (SCHEME.test(entry.trim())) {
+      return [error(path, `"${entry}" is not a valid address: the player cannot open it`)];
+    }
+    return [
+      warning(
+        path,
+        `"${entry}" is not an absolute address: only the web preview opens it, on its own site; phones need an https address`,
+      ),
+    ];
+  }
+  if (address.protocol === 'https:') return [];
+  if (address.protocol === 'http:') {
+    return [
+      warning(
+        path,
+        `"${entry}" is a cleartext http address: release builds refuse cleartext traffic, so the episode does not play on phones; use https`,
+      ),
+    ];
+  }
+  return [
+    error(
+      path,
+      `"${entry}" has the scheme "${address.protocol}": the player opens only http and https pages`,
+    ),
+  ];
 }
 
 function notHttps(address: string): string {

@@ -80,4 +80,28 @@ describe('content file check', () => {
       ['c', 'x'],
     ]);
   });
+
+  it('keeps groups and documents named after members of every object as entries', () => {
+    // JSON.parse makes "__proto__" an own key; copying it into a plain object
+    // would set that object's prototype instead.
+    const load = parseContentText(
+      JSON.stringify({
+        remoteConfig: {
+          parameterGroups: JSON.parse(
+            '{"__proto__": {"parameters": {"a": {"defaultValue": {"value": "1"}}}}}',
+          ),
+        },
+        documents: JSON.parse('{"__proto__": {"f": "x"}, "constructor": {"g": "y"}}'),
+      }),
+    );
+    expect(load.kind).toBe('ok');
+    if (load.kind !== 'ok') return;
+    expect([...remoteConfigValues(load.content)]).toEqual([['a', '1']]);
+    expect(Object.keys(load.content.remoteConfig.parameterGroups)).toEqual(['__proto__']);
+    expect(Object.entries(load.content.documents)).toEqual([
+      ['__proto__', { f: 'x' }],
+      ['constructor', { g: 'y' }],
+    ]);
+    expect(load.content.documents['toString']).toBeUndefined();
+  });
 });

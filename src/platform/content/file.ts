@@ -43,6 +43,15 @@ function isObject(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
+/**
+ * A map keyed by names the file chooses. Without a prototype, a key such as
+ * "__proto__" is an entry like any other instead of replacing the prototype
+ * (and with it dropping the entry from every walk over the map).
+ */
+function keyedMap<T>(): Record<string, T> {
+  return Object.create(null) as Record<string, T>;
+}
+
 function kindOf(value: unknown): string {
   if (value === null) return 'null';
   return Array.isArray(value) ? 'array' : typeof value;
@@ -82,7 +91,7 @@ export function checkContentFile(json: unknown): ContentCheck {
 
   const remote = objectAt(file.remoteConfig, ['remoteConfig']) ?? {};
   const parameters = parametersAt(remote.parameters, ['remoteConfig', 'parameters']);
-  const groups: Record<string, { parameters: ContentParameters }> = {};
+  const groups = keyedMap<{ parameters: ContentParameters }>();
   if (remote.parameterGroups !== undefined) {
     const raw = objectAt(remote.parameterGroups, ['remoteConfig', 'parameterGroups']) ?? {};
     for (const [name, group] of Object.entries(raw)) {
@@ -96,7 +105,7 @@ export function checkContentFile(json: unknown): ContentCheck {
     }
   }
 
-  const documents: Record<string, Readonly<Record<string, unknown>>> = {};
+  const documents = keyedMap<Readonly<Record<string, unknown>>>();
   if (file.documents !== undefined) {
     for (const [key, fields] of Object.entries(objectAt(file.documents, ['documents']) ?? {})) {
       const entry = objectAt(fields, ['documents', key]);

@@ -44,15 +44,14 @@ describe('remote settings over the content file', () => {
     ]);
   });
 
-  it('takes values from parameter groups too', async () => {
-    const remote = await open(() =>
-      parseContentFile({
-        remoteConfig: {
-          parameterGroups: {
-            ads: { parameters: { ttvShowGoogleAds: { defaultValue: { value: 'TRUE' } } } },
-          },
-        },
+  it.each(['ads', '__proto__'])('takes values from parameter groups too (%p)', async (group) => {
+    const groups = JSON.parse(
+      JSON.stringify({
+        [group]: { parameters: { ttvShowGoogleAds: { defaultValue: { value: 'TRUE' } } } },
       }),
+    );
+    const remote = await open(() =>
+      parseContentFile({ remoteConfig: { parameterGroups: groups } }),
     );
     await remote.fetch(FIVE_HOURS);
     await remote.activate();
