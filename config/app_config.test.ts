@@ -1,0 +1,128 @@
+import type { ExpoConfig } from 'expo/config';
+
+import { talvoAppConfig } from '../app.config';
+import { defaults, envNames, firebaseFileFor, readBuildSettings } from './build_settings';
+import { releaseProblems } from './release_check';
+import skAdNetwork from './skadnetwork_ids.json';
+
+const ANDROID_FILE = '/secrets/google-services.json';
+const IOS_FILE = '/secrets/GoogleService-Info.plist';
+
+function pluginOptions(config: ExpoConfig, name: string): unknown {
+  const entry = (config.plugins ?? []).find((plugin) =>
+    Array.isArray(plugin) ? plugin[0] === name : plugin === name,
+  );
+  if (entry === undefined) throw new Error(`no plugin ${name}`);
+  return Array.isArray(entry) ? entry[1] : undefined;
+}
+
+// Ids of the owner's own accounts, in the networks' forms.
+const storeSettings = {
+  TALVO_ADMOB_ANDROID_APP_ID: 'ca-app-pub-1111111111111111~2222222222',
+  TALVO_ADMOB_IOS_APP_ID: 'ca-app-pub-1111111111111111~3333333333',
+  TALVO_ADMOB_ANDROID_BANNER_ID: 'ca-app-pub-1111111111111111/4444444444',
+  TALVO_ADMOB_IOS_BANNER_ID: 'ca-app-pub-1111111111111111/5555555555',
+  TALVO_ADMOB_ANDROID_INTERSTITIAL_ID: 'ca-app-pub-1111111111111111/6666666666',
+  TALVO_FACEBOOK_BANNER_PLACEMENT_ID: '123456789012345_123456789012346',
+  TALVO_FACEBOOK_INLIST_PLACEMENT_ID: '123456789012345_123456789012347',
+  TALVO_FACEBOOK_INTERSTITIAL_PLACEMENT_ID: '123456789012345_123456789012348',
+  TALVO_GOOGLE_SERVICES_JSON: ANDROID_FILE,
+  TALVO_GOOGLE_SERVICE_INFO_PLIST: IOS_FILE,
+};
+
+describe('the app config for each set of Firebase files', () => {
+  it.each([
+    ['none', {}, '', ''],
+    ['the Android file only', { TALVO_GOOGLE_SERVICES_JSON: ANDROID_FILE }, ANDROID_FILE, ''],
+    ['the iOS file only', { TALVO_GOOGLE_SERVICE_INFO_PLIST: IOS_FILE }, '', IOS_FILE],
+    [
+      'both files',
+      { TALVO_GOOGLE_SERVICES_JSON: ANDROID_FILE, TALVO_GOOGLE_SERVICE_INFO_PLIST: IOS_FILE },
+      ANDROID_FILE,
+      IOS_FILE,
+    ],
+  ])('with %s, names each file on its own platform only', (_case, env, android, ios) => {
+    const config = talvoAppConfig(env, {});
+
+    expect(config.android?.googleServicesFile).toBe(android || undefined);
+    expect(config.ios?.googleServicesFile).toBe(ios || undefined);
+    // The Firebase plugin is always there (the Podfile switch), set up per platform.
+    expect(pluginOptions(config, './config/with_firebase.js')).toEqual({
+      android: android !== '',
+      ios: ios !== '',
+    });
+    // The app picks its content source from the same files, per platform.
+    const embedded = readBuildSettings(env);
+    expect([firebaseFileFor(embedded, 'android'), firebaseFileFor(embedded, 'ios')]).toEqual([
+      android,
+      ios,
+    ]);
+    expect(firebaseFileFor(embedded, 'web')).toBe('');
+  });
+
+  it('keeps the orientation locks working on iPads and blocks the template permissions', () => {
+    const config = talvoAppConfig({}, {});
+
+    expect(config.ios?.requireFullScreen).toBe(true);
+    expect(config.android?.blockedPermissions).toEqual(
+      expect.arrayContaining([
+        'android.permission.SYSTEM_ALERT_WINDOW',
+        'android.permission.READ_EXTERNAL_STORAGE',
+        'android.permission.WRITE_EXTERNAL_STORAGE',
+      ]),
+    );
+  });
+
+  it("hands the ad plugin Google's list of SKAdNetwork buyers from the data file", () => {
+    const options = pluginOptions(talvoAppConfig({}, {}), 'react-native-google-mobile-ads') as {
+      skAdNetworkItems: string[];
+    };
+
+    expect(options.skAdNetworkItems).toEqual(skAdNetwork.identifiers);
+    const ids = skAdNetwork.identifiers;
+    expect(ids[0]).toBe('cstr6suwn9.skadnetwork'); // Google's own
+    expect(ids).toEqual(
+      expect.arrayContaining(['v9wttpbfk9.skadnetwork', 'n38lu8286q.skadnetwork']),
+    );
+    expect(new Set(ids).size).toBe(ids.length);
+    for (const id of ids) expect(id).toMatch(/^[0-9a-z]{10}\.skadnetwork$/);
+  });
+});
+
+describe('a production build', () => {
+  it('is refused while it has the test ids, naming each setting to fix', () => {
+    expect(() => talvoAppConfig({ TALVO_BUILD_PROFILE: 'production' }, {})).toThrow(
+      /TALVO_ADMOB_ANDROID_APP_ID is still AdMob's test id[\s\S]*TALVO_FACEBOOK_INTERSTITIAL_PLACEMENT_ID is still the placeholder[\s\S]*TALVO_GOOGLE_SERVICE_INFO_PLIST is not set/,
+    );
+  });
+
+  it('is built with its own ids and both Firebase files', () => {
+    const config = talvoAppConfig({ ...storeSettings, TALVO_BUILD_PROFILE: 'production' }, {});
+
+    expect(config.extra?.talvo.admobAndroidAppId).toBe(storeSettings.TALVO_ADMOB_ANDROID_APP_ID);
+  });
+
+  it.each(['development', 'preview', ''])('%s builds keep the test ids', (profile) => {
+    expect(() => talvoAppConfig({ TALVO_BUILD_PROFILE: profile }, {})).not.toThrow();
+  });
+
+  it.each([
+    ['admobAndroidAppId', 'ca-app-pub-3940256099942544~3347511713'],
+    ['admobIosAppId', 'ca-app-pub-3940256099942544~1458002511'],
+    ['admobAndroidBannerId', 'ca-app-pub-3940256099942544/6300978111'],
+    ['admobIosBannerId', 'ca-app-pub-3940256099942544/2934735716'],
+    ['admobAndroidInterstitialId', 'ca-app-pub-3940256099942544/1033173712'],
+    ['facebookBannerPlacementIdAndroid', defaults.facebookBannerPlacementIdAndroid],
+    ['facebookBannerPlacementIdAndroidInList', defaults.facebookBannerPlacementIdAndroidInList],
+    ['facebookInterstitialPlacementId', defaults.facebookInterstitialPlacementId],
+    ['googleServicesFile', ''],
+    ['googleServiceInfoPlist', ''],
+  ] as const)('names %s alone when only it is left at its test value', (key, testValue) => {
+    const settings = { ...readBuildSettings(storeSettings), [key]: testValue };
+
+    const problems = releaseProblems(settings);
+
+    expect(problems).toHaveLength(1);
+    expect(problems[0]).toContain(envNames[key]);
+  });
+});
