@@ -1,7 +1,6 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import { firebaseFileFor, readBuildSettings, type BuildSettings } from './config/build_settings';
-import { assertReleasable } from './config/release_check';
 import skAdNetwork from './config/skadnetwork_ids.json';
 
 // Everything that differs between a store build and a developer's machine comes
@@ -13,7 +12,6 @@ export function talvoAppConfig(
   config: ConfigContext['config'],
 ): ExpoConfig {
   const settings: BuildSettings = readBuildSettings(env);
-  assertReleasable(env.TALVO_BUILD_PROFILE ?? '', settings);
   const androidFirebaseFile = firebaseFileFor(settings, 'android');
   const iosFirebaseFile = firebaseFileFor(settings, 'ios');
 
@@ -42,6 +40,8 @@ export function talvoAppConfig(
     './modules/audience-network/app.plugin.js',
     // Added whatever the files: its iOS pods are linked into every build.
     ['./config/with_firebase.js', { android: !!androidFirebaseFile, ios: !!iosFirebaseFile }],
+    // A production build stops here while it has test ids (the check runs at prebuild).
+    ['./config/release_check.js', { profile: env.TALVO_BUILD_PROFILE ?? '' }],
   ];
 
   return {

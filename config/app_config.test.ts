@@ -2,7 +2,7 @@ import type { ExpoConfig } from 'expo/config';
 
 import { talvoAppConfig } from '../app.config';
 import { defaults, envNames, firebaseFileFor, readBuildSettings } from './build_settings';
-import { releaseProblems } from './release_check';
+import { assertReleasable, releaseProblems } from './release_check';
 import skAdNetwork from './skadnetwork_ids.json';
 
 const ANDROID_FILE = '/secrets/google-services.json';
@@ -90,39 +90,78 @@ describe('the app config for each set of Firebase files', () => {
 });
 
 describe('a production build', () => {
-  it('is refused while it has the test ids, naming each setting to fix', () => {
-    expect(() => talvoAppConfig({ TALVO_BUILD_PROFILE: 'production' }, {})).toThrow(
-      /TALVO_ADMOB_ANDROID_APP_ID is still AdMob's test id[\s\S]*TALVO_FACEBOOK_INTERSTITIAL_PLACEMENT_ID is still the placeholder[\s\S]*TALVO_GOOGLE_SERVICE_INFO_PLIST is not set/,
-    );
-  });
+  const testSettings = readBuildSettings({});
+  const storeReady = readBuildSettings(storeSettings);
 
-  it('is built with its own ids and both Firebase files', () => {
-    const config = talvoAppConfig({ ...storeSettings, TALVO_BUILD_PROFILE: 'production' }, {});
-
-    expect(config.extra?.talvo.admobAndroidAppId).toBe(storeSettings.TALVO_ADMOB_ANDROID_APP_ID);
-  });
-
-  it.each(['development', 'preview', ''])('%s builds keep the test ids', (profile) => {
-    expect(() => talvoAppConfig({ TALVO_BUILD_PROFILE: profile }, {})).not.toThrow();
+  it('gets the release check with its profile from the app config', () => {
+    expect(
+      pluginOptions(
+        talvoAppConfig({ TALVO_BUILD_PROFILE: 'production' }, {}),
+        './config/release_check.js',
+      ),
+    ).toEqual({ profile: 'production' });
   });
 
   it.each([
-    ['admobAndroidAppId', 'ca-app-pub-3940256099942544~3347511713'],
-    ['admobIosAppId', 'ca-app-pub-3940256099942544~1458002511'],
-    ['admobAndroidBannerId', 'ca-app-pub-3940256099942544/6300978111'],
-    ['admobIosBannerId', 'ca-app-pub-3940256099942544/2934735716'],
-    ['admobAndroidInterstitialId', 'ca-app-pub-3940256099942544/1033173712'],
-    ['facebookBannerPlacementIdAndroid', defaults.facebookBannerPlacementIdAndroid],
-    ['facebookBannerPlacementIdAndroidInList', defaults.facebookBannerPlacementIdAndroidInList],
-    ['facebookInterstitialPlacementId', defaults.facebookInterstitialPlacementId],
-    ['googleServicesFile', ''],
-    ['googleServiceInfoPlist', ''],
-  ] as const)('names %s alone when only it is left at its test value', (key, testValue) => {
-    const settings = { ...readBuildSettings(storeSettings), [key]: testValue };
+    [
+      'android',
+      /TALVO_ADMOB_ANDROID_APP_ID is still AdMob's test id[\s\S]*TALVO_FACEBOOK_INTERSTITIAL_PLACEMENT_ID is still the placeholder[\s\S]*TALVO_GOOGLE_SERVICES_JSON is not set/,
+    ],
+    [
+      'ios',
+      /TALVO_ADMOB_IOS_APP_ID is still AdMob's test id[\s\S]*TALVO_GOOGLE_SERVICE_INFO_PLIST is not set/,
+    ],
+  ] as const)(
+    'for %s is refused while it has the test ids, naming each setting',
+    (platform, message) => {
+      expect(() => assertReleasable('production', testSettings, platform)).toThrow(message);
+      expect(() => assertReleasable('production', storeReady, platform)).not.toThrow();
+    },
+  );
 
-    const problems = releaseProblems(settings);
+  it('for one platform does not ask for the other platform’s settings', () => {
+    const androidReady = readBuildSettings({
+      ...storeSettings,
+      TALVO_ADMOB_IOS_APP_ID: '',
+      TALVO_GOOGLE_SERVICE_INFO_PLIST: '',
+    });
 
-    expect(problems).toHaveLength(1);
-    expect(problems[0]).toContain(envNames[key]);
+    expect(() => assertReleasable('production', androidReady, 'android')).not.toThrow();
+    expect(() => assertReleasable('production', androidReady, 'ios')).toThrow(
+      /TALVO_ADMOB_IOS_APP_ID/,
+    );
   });
+
+  it.each(['development', 'preview', ''])(
+    'check leaves %s builds with the test ids alone',
+    (profile) => {
+      expect(() => assertReleasable(profile, testSettings, 'android')).not.toThrow();
+      expect(() => assertReleasable(profile, testSettings, 'ios')).not.toThrow();
+    },
+  );
+
+  it.each([
+    ['android', 'admobAndroidAppId', 'ca-app-pub-3940256099942544~3347511713'],
+    ['ios', 'admobIosAppId', 'ca-app-pub-3940256099942544~1458002511'],
+    ['android', 'admobAndroidBannerId', 'ca-app-pub-3940256099942544/6300978111'],
+    ['ios', 'admobIosBannerId', 'ca-app-pub-3940256099942544/2934735716'],
+    ['android', 'admobAndroidInterstitialId', 'ca-app-pub-3940256099942544/1033173712'],
+    ['android', 'facebookBannerPlacementIdAndroid', defaults.facebookBannerPlacementIdAndroid],
+    [
+      'android',
+      'facebookBannerPlacementIdAndroidInList',
+      defaults.facebookBannerPlacementIdAndroidInList,
+    ],
+    ['android', 'facebookInterstitialPlacementId', defaults.facebookInterstitialPlacementId],
+    ['android', 'googleServicesFile', ''],
+    ['ios', 'googleServiceInfoPlist', ''],
+  ] as const)(
+    'for %s names %s alone when only it is left at its test value',
+    (platform, key, testValue) => {
+      const problems = releaseProblems({ ...storeReady, [key]: testValue }, platform);
+
+      expect(problems).toHaveLength(1);
+      expect(problems[0]).toContain(envNames[key]);
+    },
+  );
 });

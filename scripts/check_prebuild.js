@@ -2,6 +2,8 @@
 // folders, once for each set of Firebase files a build may carry (none,
 // Android only, iOS only, both), and checks what a device build depends on:
 // the Podfile, the manifests, Info.plist and where the Firebase files went.
+// Two production builds check the release gate: refused with the test ids,
+// generated with the owner's own.
 // Run by CI: no Gradle or Xcode runs here, so this is how a native build that
 // would break on the first try is caught. Firebase files are dummies made in a
 // temporary folder; nothing here needs the network.
@@ -27,11 +29,36 @@ const projectFiles = [
   'modules',
 ];
 
+// Ids of the owner's own accounts would look like these.
+const storeIds = {
+  TALVO_ADMOB_ANDROID_APP_ID: 'ca-app-pub-1111111111111111~2222222222',
+  TALVO_ADMOB_IOS_APP_ID: 'ca-app-pub-1111111111111111~3333333333',
+  TALVO_ADMOB_ANDROID_BANNER_ID: 'ca-app-pub-1111111111111111/4444444444',
+  TALVO_ADMOB_IOS_BANNER_ID: 'ca-app-pub-1111111111111111/5555555555',
+  TALVO_ADMOB_ANDROID_INTERSTITIAL_ID: 'ca-app-pub-1111111111111111/6666666666',
+  TALVO_FACEBOOK_BANNER_PLACEMENT_ID: '123456789012345_123456789012346',
+  TALVO_FACEBOOK_INLIST_PLACEMENT_ID: '123456789012345_123456789012347',
+  TALVO_FACEBOOK_INTERSTITIAL_PLACEMENT_ID: '123456789012345_123456789012348',
+};
+
 const cases = [
   { name: 'no Firebase files', android: false, ios: false },
   { name: 'Android Firebase file only', android: true, ios: false },
   { name: 'iOS Firebase file only', android: false, ios: true },
   { name: 'both Firebase files', android: true, ios: true },
+  {
+    name: 'production build with its own ids',
+    android: true,
+    ios: true,
+    env: { ...storeIds, TALVO_BUILD_PROFILE: 'production' },
+  },
+  {
+    name: 'production build with the test ids',
+    android: true,
+    ios: true,
+    env: { TALVO_BUILD_PROFILE: 'production' },
+    refused: /This production (android|ios) build still has test settings/,
+  },
 ];
 
 const blockedPermissions = [
@@ -87,7 +114,7 @@ function prebuildEnv(testCase, firebaseFiles) {
   for (const name of Object.keys(env)) if (name.startsWith('TALVO_')) delete env[name];
   if (testCase.android) env.TALVO_GOOGLE_SERVICES_JSON = firebaseFiles.androidFile;
   if (testCase.ios) env.TALVO_GOOGLE_SERVICE_INFO_PLIST = firebaseFiles.iosFile;
-  return env;
+  return { ...env, ...testCase.env };
 }
 
 function prebuild(dir, env) {
@@ -108,6 +135,10 @@ async function checkProject(dir, testCase, firebaseFiles) {
   const problems = [];
   const expect = (ok, problem) => {
     if (!ok) problems.push(problem);
+  };
+  const expectedAppIds = {
+    android: testCase.env?.TALVO_ADMOB_ANDROID_APP_ID ?? defaults.admobAndroidAppId,
+    ios: testCase.env?.TALVO_ADMOB_IOS_APP_ID ?? defaults.admobIosAppId,
   };
 
   // iOS
@@ -133,7 +164,7 @@ async function checkProject(dir, testCase, firebaseFiles) {
     `Info.plist lists ${skAdIds.length} SKAdNetwork ids, not the ${skAdNetwork.identifiers.length} of config/skadnetwork_ids.json`,
   );
   expect(
-    infoPlist.GADApplicationIdentifier === defaults.admobIosAppId,
+    infoPlist.GADApplicationIdentifier === expectedAppIds.ios,
     'Info.plist lacks the AdMob app id',
   );
   expect(!!infoPlist.NSUserTrackingUsageDescription, 'Info.plist lacks the tracking prompt text');
@@ -195,7 +226,7 @@ async function checkProject(dir, testCase, firebaseFiles) {
     (item) => item.$['android:name'] === 'com.google.android.gms.ads.APPLICATION_ID',
   );
   expect(
-    adMobAppId?.$['android:value'] === defaults.admobAndroidAppId,
+    adMobAppId?.$['android:value'] === expectedAppIds.android,
     'the manifest lacks the AdMob app id',
   );
 
@@ -232,6 +263,11 @@ async function main() {
       const dir = path.join(work, `project-${index}`);
       makeProject(dir);
       const { code, output } = await prebuild(dir, prebuildEnv(testCase, firebaseFiles));
+      if (testCase.refused) {
+        if (code === 0) return ['prebuild went through; it should have been refused'];
+        if (!testCase.refused.test(output)) return [`prebuild failed otherwise:\n${output.trim()}`];
+        return [];
+      }
       if (code !== 0) return [`prebuild failed (exit ${code}):\n${output.trim()}`];
       return checkProject(dir, testCase, firebaseFiles);
     });
