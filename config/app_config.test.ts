@@ -1,4 +1,6 @@
 import type { ExpoConfig } from 'expo/config';
+import { readFileSync } from 'fs';
+import { join } from 'path';
 
 import { talvoAppConfig } from '../app.config';
 import { defaults, envNames, firebaseFileFor, readBuildSettings } from './build_settings';
@@ -164,4 +166,19 @@ describe('a production build', () => {
       expect(problems[0]).toContain(envNames[key]);
     },
   );
+});
+
+describe('the EAS build profiles', () => {
+  const eas = JSON.parse(readFileSync(join(__dirname, '..', 'eas.json'), 'utf8')) as {
+    build: Record<string, { env?: Record<string, string>; environment?: string }>;
+  };
+
+  it('each name their kind of build and their EAS environment, and commit no settings', () => {
+    expect(Object.keys(eas.build).sort()).toEqual(['development', 'preview', 'production']);
+    for (const [name, profile] of Object.entries(eas.build)) {
+      expect(profile.environment).toBe(name);
+      // Ids and Firebase files come from the EAS environment, never from this file.
+      expect(profile.env).toEqual({ TALVO_BUILD_PROFILE: name });
+    }
+  });
 });
