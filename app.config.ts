@@ -1,12 +1,20 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-import { readBuildSettings } from './config/build_settings';
+import { firebaseFileFor, readBuildSettings, type BuildSettings } from './config/build_settings';
+import skAdNetwork from './config/skadnetwork_ids.json';
 
 // Everything that differs between a store build and a developer's machine comes
 // from the environment; the defaults are the ad networks' public test ids, so a
-// plain checkout never shows real ads or needs a secret.
-export default ({ config }: ConfigContext): ExpoConfig => {
-  const settings = readBuildSettings(process.env);
+// plain checkout never shows real ads or needs a secret. TALVO_BUILD_PROFILE
+// (set by each profile in eas.json) names the kind of build.
+export function talvoAppConfig(
+  env: Record<string, string | undefined>,
+  config: ConfigContext['config'],
+): ExpoConfig {
+  const settings: BuildSettings = readBuildSettings(env);
+  const androidFirebaseFile = firebaseFileFor(settings, 'android');
+  const iosFirebaseFile = firebaseFileFor(settings, 'ios');
+
   const plugins: ExpoConfig['plugins'] = [
     'expo-image',
     'expo-screen-orientation',
@@ -15,12 +23,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       {
         ios: {
           useFrameworks: 'static',
-          forceStaticLinking: [
-            'RNFBApp',
-            'RNFBAnalytics',
-            'RNFBFirestore',
-            'RNFBRemoteConfig',
-          ],
+          forceStaticLinking: ['RNFBApp', 'RNFBAnalytics', 'RNFBFirestore', 'RNFBRemoteConfig'],
         },
       },
     ],
@@ -31,19 +34,15 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         iosAppId: settings.admobIosAppId,
         userTrackingUsageDescription:
           'Your data is used to show you ads that fit you better and to keep the app free.',
-        // Google's own id and Meta's two, which Google's list of buyers also names.
-        skAdNetworkItems: [
-          'cstr6suwn9.skadnetwork',
-          'v9wttpbfk9.skadnetwork',
-          'n38lu8286q.skadnetwork',
-        ],
+        skAdNetworkItems: skAdNetwork.identifiers,
       },
     ],
     './modules/audience-network/app.plugin.js',
+    // Added whatever the files: its iOS pods are linked into every build.
+    ['./config/with_firebase.js', { android: !!androidFirebaseFile, ios: !!iosFirebaseFile }],
+    // A production build stops here while it has test ids (the check runs at prebuild).
+    ['./config/release_check.js', { profile: env.TALVO_BUILD_PROFILE ?? '' }],
   ];
-  if (settings.googleServicesFile || settings.googleServiceInfoPlist) {
-    plugins.push(['@react-native-firebase/app', { ios: { disableSPM: true } }]);
-  }
 
   return {
     ...config,
@@ -55,10 +54,10 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     userInterfaceStyle: 'light',
     ios: {
       supportsTablet: true,
+      // iPad multitasking makes iOS ignore the orientation locks the player relies on.
+      requireFullScreen: true,
       bundleIdentifier: settings.iosBundleId,
-      ...(settings.googleServiceInfoPlist
-        ? { googleServicesFile: settings.googleServiceInfoPlist }
-        : {}),
+      ...(iosFirebaseFile ? { googleServicesFile: iosFirebaseFile } : {}),
     },
     android: {
       package: settings.androidPackage,
@@ -69,7 +68,13 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         monochromeImage: './assets/android-icon-monochrome.png',
       },
       predictiveBackGestureEnabled: false,
-      ...(settings.googleServicesFile ? { googleServicesFile: settings.googleServicesFile } : {}),
+      // The template asks for these; the app draws no overlay and stores no files.
+      blockedPermissions: [
+        'android.permission.SYSTEM_ALERT_WINDOW',
+        'android.permission.READ_EXTERNAL_STORAGE',
+        'android.permission.WRITE_EXTERNAL_STORAGE',
+      ],
+      ...(androidFirebaseFile ? { googleServicesFile: androidFirebaseFile } : {}),
     },
     web: {
       favicon: './assets/favicon.png',
@@ -78,4 +83,6 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     plugins,
     extra: { talvo: settings },
   };
-};
+}
+
+export default ({ config }: ConfigContext): ExpoConfig => talvoAppConfig(process.env, config);

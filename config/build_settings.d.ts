@@ -22,3 +22,4 @@ export interface BuildSettings {
 export const defaults: Readonly<BuildSettings>;
 export const envNames: Readonly<Record<keyof BuildSettings, string>>;
 export function readBuildSettings(env: Record<string, string | undefined>): BuildSettings;
+export function firebaseFileFor(settings: BuildSettings, platform: string): string;

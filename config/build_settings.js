@@ -62,4 +62,15 @@ function readBuildSettings(env) {
   return settings;
 }
 
-module.exports = { defaults, envNames, readBuildSettings };
+/**
+ * The Firebase configuration file that a build for `platform` carries, or ''
+ * when it has none: each platform has its own file, so a build may carry
+ * Firebase on one platform and the demo content on the other.
+ */
+function firebaseFileFor(settings, platform) {
+  if (platform === 'android') return settings.googleServicesFile;
+  if (platform === 'ios') return settings.googleServiceInfoPlist;
+  return '';
+}
+
+module.exports = { defaults, envNames, readBuildSettings, firebaseFileFor };

@@ -14,6 +14,7 @@ export interface FakeAudienceNetworkModule {
   initialize: jest.Mock<Promise<boolean>, [string]>;
   loadInterstitial: jest.Mock<Promise<boolean>, [string]>;
   showInterstitial: jest.Mock<Promise<boolean>, [number]>;
+  applyTrackingAuthorization: jest.Mock<Promise<boolean>, []>;
   emit(name: string, payload: unknown): void;
 }
 
@@ -34,6 +35,7 @@ export function fakeAudienceNetworkModule(): FakeAudienceNetworkModule {
     initialize: jest.fn(async (_testDeviceId: string) => false),
     loadInterstitial: jest.fn(async (_placementId: string) => false),
     showInterstitial: jest.fn(async (_delay: number) => false),
+    applyTrackingAuthorization: jest.fn(async () => false),
     emit(name, payload) {
       for (const handler of handlers.get(name) ?? []) handler(payload);
     },

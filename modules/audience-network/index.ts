@@ -2,4 +2,5 @@
 // platform layer draws placeholders in the browser and never imports this.
 export { default as AudienceNetworkModule } from './src/AudienceNetworkModule';
 export { default as AudienceNetworkBannerView } from './src/AudienceNetworkBannerView';
+export { emptyPlacementError } from './src/emptyPlacement';
 export type * from './src/AudienceNetwork.types';

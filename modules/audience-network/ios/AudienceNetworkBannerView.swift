@@ -20,7 +20,11 @@ class AudienceNetworkBannerView: ExpoView, FBAdViewDelegate {
   }
 
   func loadBannerIfNeeded() {
-    guard let placementId = placementId else {
+    // No banner for an empty placement: it could only fail. The JS side reports it.
+    guard let placementId = placementId, !placementId.isEmpty else {
+      adView?.removeFromSuperview()
+      adView = nil
+      requestKey = nil
       return
     }
     let size = adSize(forHeight: adHeight)

@@ -1,3 +1,4 @@
+import AppTrackingTransparency
 import ExpoModulesCore
 import FBAudienceNetwork
 
@@ -28,6 +29,10 @@ public class AudienceNetworkModule: Module {
     }.runOnQueue(.main)
 
     AsyncFunction("loadInterstitial") { (placementId: String) -> Bool in
+      // No ad for an empty placement: it could only fail. The JS side reports it.
+      if placementId.isEmpty {
+        return false
+      }
       let ad = FBInterstitialAd(placementID: placementId)
       let events = InterstitialEvents(module: self, placementId: placementId)
       ad.delegate = events
@@ -53,6 +58,14 @@ public class AudienceNetworkModule: Module {
       }
     }
 
+    // Meta reads the tracking status itself from iOS 17 on; iOS 16 needs it told.
+    // Called after the consent flow, which is what may show the tracking prompt.
+    AsyncFunction("applyTrackingAuthorization") { () -> Bool in
+      let authorized = ATTrackingManager.trackingAuthorizationStatus == .authorized
+      FBAdSettings.setAdvertiserTrackingEnabled(authorized)
+      return authorized
+    }.runOnQueue(.main)
+
     OnDestroy {
       self.interstitialAd = nil
       self.interstitialEvents = nil
@@ -64,10 +77,11 @@ public class AudienceNetworkModule: Module {
       Prop("placementId") { (view: AudienceNetworkBannerView, placementId: String) in
         view.placementId = placementId
       }
-      Prop("width") { (view: AudienceNetworkBannerView, width: Double) in
+      // Not "width"/"height": those are layout keys that a flattened style also sets.
+      Prop("adWidth") { (view: AudienceNetworkBannerView, width: Double) in
         view.adWidth = width
       }
-      Prop("height") { (view: AudienceNetworkBannerView, height: Double) in
+      Prop("adHeight") { (view: AudienceNetworkBannerView, height: Double) in
         view.adHeight = height
       }
 

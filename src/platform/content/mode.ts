@@ -1,9 +1,14 @@
+import { Platform } from 'react-native';
+
+import { firebaseFileFor } from '../../../config/build_settings';
 import { embeddedBuildSettings } from '../build_config';
 
 export type ContentMode = 'firebase' | 'local';
 
-/** Firebase when the build carries its configuration files; the demo content otherwise. */
+/**
+ * Firebase when the build carries this platform's configuration file; the demo
+ * content otherwise. Each platform has its own file.
+ */
 export function contentMode(): ContentMode {
-  const settings = embeddedBuildSettings();
-  return settings.googleServicesFile || settings.googleServiceInfoPlist ? 'firebase' : 'local';
+  return firebaseFileFor(embeddedBuildSettings(), Platform.OS) ? 'firebase' : 'local';
 }

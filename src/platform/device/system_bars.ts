@@ -1,14 +1,12 @@
-import * as NavigationBar from 'expo-navigation-bar';
+import { NavigationBar } from 'expo-navigation-bar';
 import { Platform, StatusBar } from 'react-native';
-
-import { debugPrint } from '../debug_log';
 
 export const systemBars = {
   /** Hides or shows the status bar and, on Android, the navigation bar. */
   setVisible(visible: boolean): void {
     StatusBar.setHidden(!visible, 'fade');
     if (Platform.OS === 'android') {
-      NavigationBar.setVisibilityAsync(visible ? 'visible' : 'hidden').catch(debugPrint);
+      NavigationBar.setHidden(!visible);
     }
   },
 };

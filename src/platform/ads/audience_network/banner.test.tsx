@@ -22,7 +22,7 @@ describe('AudienceNetworkBanner on a device', () => {
 
     const view = screen.getByTestId('fan-banner-inlist');
     expect(view.props.placementId).toBe('000000000000000_000000000000002');
-    expect([view.props.width, view.props.height]).toEqual([320, 250]);
+    expect([view.props.adWidth, view.props.adHeight]).toEqual([320, 250]);
     expect(StyleSheet.flatten(view.props.style)).toMatchObject({ width: 320, height: 250 });
   });
 

@@ -12,8 +12,8 @@ export function AudienceNetworkBanner({
   return (
     <AudienceNetworkBannerView
       placementId={placementId}
-      width={width}
-      height={height}
+      adWidth={width}
+      adHeight={height}
       style={{ width, height }}
       testID={testID}
       onError={(event) => listener('error', event.nativeEvent)}

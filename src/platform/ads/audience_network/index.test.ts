@@ -28,6 +28,7 @@ describe('audienceNetwork on a device', () => {
     fake.initialize.mockResolvedValue(true);
     fake.loadInterstitial.mockResolvedValue(true);
     fake.showInterstitial.mockResolvedValue(true);
+    fake.applyTrackingAuthorization.mockResolvedValue(true);
   });
 
   it.each<[string, InterstitialEventKind, unknown]>([
@@ -69,6 +70,7 @@ describe('audienceNetwork on a device', () => {
 
     await expect(audienceNetwork.init('6f1c2d3e-4a5b-4c6d-8e7f-9a0b1c2d3e4f')).resolves.toBe(true);
     await expect(audienceNetwork.showInterstitialAd(0)).resolves.toBe(false);
+    await expect(audienceNetwork.applyTrackingAuthorization()).resolves.toBe(true);
 
     expect(fake.initialize).toHaveBeenCalledWith('6f1c2d3e-4a5b-4c6d-8e7f-9a0b1c2d3e4f');
     expect(fake.showInterstitial).toHaveBeenCalledWith(0);
@@ -82,6 +84,11 @@ describe('audienceNetwork on a device', () => {
       'loadInterstitial',
     ],
     ['showInterstitialAd', () => audienceNetwork.showInterstitialAd(0), 'showInterstitial'],
+    [
+      'applyTrackingAuthorization',
+      () => audienceNetwork.applyTrackingAuthorization(),
+      'applyTrackingAuthorization',
+    ],
   ] as const)('%s answers false and logs when the native call fails', async (_, call, method) => {
     fake[method].mockRejectedValue(new Error('The SDK is not available'));
 

@@ -56,4 +56,7 @@ export const audienceNetwork: AudienceNetwork = {
   showInterstitialAd(delay) {
     return ask(() => AudienceNetworkModule.showInterstitial(delay));
   },
+  applyTrackingAuthorization() {
+    return ask(() => AudienceNetworkModule.applyTrackingAuthorization());
+  },
 };

@@ -14,4 +14,7 @@ export const audienceNetwork: AudienceNetwork = {
     debugPrint('Audience Network interstitial show requested');
     return false;
   },
+  async applyTrackingAuthorization() {
+    return false;
+  },
 };

@@ -13,6 +13,8 @@ export interface AudienceNetwork {
   init(testingId: string): Promise<boolean>;
   loadInterstitialAd(placementId: string, listener: InterstitialListener): Promise<boolean>;
   showInterstitialAd(delay: number): Promise<boolean>;
+  /** Passes the user's tracking choice (iOS) on to the SDK; answers whether tracking is allowed. */
+  applyTrackingAuthorization(): Promise<boolean>;
 }
 
 /** An Audience Network banner as a page element; both the device and the web twin take these. */

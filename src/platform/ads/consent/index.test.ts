@@ -1,8 +1,14 @@
 import { gatherAdsConsent } from './index';
 import { captureDebugLog } from '../../../../test/debug_log_capture';
+import type { FakeAudienceNetworkModule } from '../../../../test/fake_audience_network';
 import type { FakeGoogleMobileAds } from '../../../../test/fake_google_mobile_ads';
 
 const sdk = jest.requireMock('react-native-google-mobile-ads') as FakeGoogleMobileAds;
+const audienceNetwork = (
+  jest.requireMock('../../../../modules/audience-network') as {
+    AudienceNetworkModule: FakeAudienceNetworkModule;
+  }
+).AudienceNetworkModule;
 const testDeviceIds = ['33BE2250B43518CCDA7DE426D04EE231', 'B3EEABB8EE11C2BE770B684D95219ECB'];
 
 function consentInfo(canRequestAds: boolean) {
@@ -17,7 +23,7 @@ function consentInfo(canRequestAds: boolean) {
 describe('gatherAdsConsent', () => {
   const log = captureDebugLog();
 
-  it('sets the test devices, gathers consent, then starts the SDK and allows ads', async () => {
+  it('sets the test devices, gathers consent, tells the Audience Network the tracking choice, then starts the SDK and allows ads', async () => {
     const order: string[] = [];
     sdk.mobileAdsModule.setRequestConfiguration.mockImplementationOnce(async () => {
       order.push('configure');
@@ -26,6 +32,10 @@ describe('gatherAdsConsent', () => {
       order.push('consent');
       return consentInfo(true);
     });
+    audienceNetwork.applyTrackingAuthorization.mockImplementationOnce(async () => {
+      order.push('tracking');
+      return true;
+    });
     sdk.mobileAdsModule.initialize.mockImplementationOnce(async () => {
       order.push('initialize');
       return [];
@@ -33,7 +43,7 @@ describe('gatherAdsConsent', () => {
 
     await expect(gatherAdsConsent(testDeviceIds)).resolves.toBe(true);
 
-    expect(order).toEqual(['configure', 'consent', 'initialize']);
+    expect(order).toEqual(['configure', 'consent', 'tracking', 'initialize']);
     expect(sdk.mobileAdsModule.setRequestConfiguration).toHaveBeenCalledWith({
       testDeviceIdentifiers: testDeviceIds,
     });
@@ -44,6 +54,8 @@ describe('gatherAdsConsent', () => {
 
     await expect(gatherAdsConsent(testDeviceIds)).resolves.toBe(false);
 
+    // The tracking choice stands whatever the consent says about ads.
+    expect(audienceNetwork.applyTrackingAuthorization).toHaveBeenCalledTimes(1);
     expect(sdk.mobileAdsModule.initialize).not.toHaveBeenCalled();
     expect(log.lines).toEqual(['AdMob: consent does not allow ads in this run']);
   });

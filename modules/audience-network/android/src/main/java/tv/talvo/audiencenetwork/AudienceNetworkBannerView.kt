@@ -29,7 +29,12 @@ class AudienceNetworkBannerView(context: Context, appContext: AppContext) : Expo
   private var requestKey: String? = null
 
   fun loadBannerIfNeeded() {
-    val id = placementId ?: return
+    // No banner for an empty placement: it could only fail. The JS side reports it.
+    val id = placementId
+    if (id.isNullOrEmpty()) {
+      destroyBanner()
+      return
+    }
     val heightDp = bannerHeightDp(adHeight)
     val key = "$id/$heightDp"
     if (key == requestKey) return

@@ -50,6 +50,8 @@ class AudienceNetworkModule : Module() {
     }.runOnQueue(Queues.MAIN)
 
     AsyncFunction("loadInterstitial") { placementId: String ->
+      // No ad for an empty placement: it could only fail. The JS side reports it.
+      if (placementId.isEmpty()) return@AsyncFunction false
       val context = appContext.currentActivity ?: appContext.reactContext
         ?: return@AsyncFunction false
       interstitialAd?.destroy()
@@ -66,10 +68,15 @@ class AudienceNetworkModule : Module() {
       }, delay.coerceAtLeast(0).toLong())
     }
 
+    // App Tracking Transparency is an iOS matter: Android has no switch to set.
+    AsyncFunction<Boolean>("applyTrackingAuthorization") { false }
+
+    // The ad holds the activity it was made with: drop it with that activity.
+    OnActivityDestroys { dropInterstitial() }
+
     OnDestroy {
       mainHandler.removeCallbacksAndMessages(null)
-      interstitialAd?.destroy()
-      interstitialAd = null
+      dropInterstitial()
     }
 
     View(AudienceNetworkBannerView::class) {
@@ -78,16 +85,24 @@ class AudienceNetworkModule : Module() {
       Prop("placementId") { view: AudienceNetworkBannerView, placementId: String ->
         view.placementId = placementId
       }
-      Prop("width") { view: AudienceNetworkBannerView, width: Double ->
+      // Not "width"/"height": those are layout keys that a flattened style also sets.
+      Prop("adWidth") { view: AudienceNetworkBannerView, width: Double ->
         view.adWidth = width
       }
-      Prop("height") { view: AudienceNetworkBannerView, height: Double ->
+      Prop("adHeight") { view: AudienceNetworkBannerView, height: Double ->
         view.adHeight = height
       }
 
       OnViewDidUpdateProps { view: AudienceNetworkBannerView -> view.loadBannerIfNeeded() }
       OnViewDestroys { view: AudienceNetworkBannerView -> view.destroyBanner() }
     }
+  }
+
+  // The SDK's ads belong to the main thread; OnDestroy may run on another one.
+  private fun dropInterstitial() {
+    val ad = interstitialAd ?: return
+    interstitialAd = null
+    mainHandler.post { ad.destroy() }
   }
 
   private inner class InterstitialEvents(
@@ -108,7 +123,7 @@ class AudienceNetworkModule : Module() {
       emit("interstitialDismissed", mapOf("invalidated" to (ad.isAdInvalidated || !ad.isAdLoaded)))
 
     override fun onError(failed: Ad, error: AdError) =
-      emit("interstitialError", mapOf("errorCode" to error.errorCode, "errorMessage" to error.errorMessage))
+      emit("interstitialError", mapOf("errorCode" to error.errorCode, "errorMessage" to (error.errorMessage ?: "")))
 
     override fun onAdClicked(clicked: Ad) = emit("interstitialClicked")
 
