@@ -24,8 +24,7 @@ test.describe('the demo catalogue on a phone', () => {
       const drawn = await picture.evaluate((img: HTMLImageElement) => {
         const box = img.getBoundingClientRect();
         const entry = performance.getEntriesByName(img.src)[0] as
-          | PerformanceResourceTiming
-          | undefined;
+          PerformanceResourceTiming | undefined;
         return {
           width: box.width,
           ratio: box.width / box.height,
