@@ -4,9 +4,12 @@
 // folder, shared by every checkout on the machine. So the cache lives in this
 // checkout, and its key carries the inlined settings: a build for another
 // Firebase project (or for none) never reuses code transformed for this one.
+// The app config (the build settings read from the environment among it) is
+// inlined as well, into expo-constants, so it is part of the key too.
 const crypto = require('node:crypto');
 const path = require('node:path');
 
+const { getConfig } = require('expo/config');
 const { getDefaultConfig } = require('expo/metro-config');
 const { FileStore } = require('metro-cache');
 
@@ -22,7 +25,14 @@ const inlined = Object.keys(process.env)
   .sort()
   .map((name) => `${name}=${process.env[name]}`)
   .join('\n');
-const settingsKey = crypto.createHash('sha256').update(inlined).digest('hex').slice(0, 16);
+const appConfig = JSON.stringify(getConfig(__dirname, { skipSDKVersionRequirement: true }).exp);
+const settingsKey = crypto
+  .createHash('sha256')
+  .update(inlined)
+  .update('\n')
+  .update(appConfig)
+  .digest('hex')
+  .slice(0, 16);
 
 config.cacheVersion = `${config.cacheVersion ?? ''}+public-env-${settingsKey}`;
 config.cacheStores = [

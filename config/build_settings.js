@@ -25,7 +25,7 @@ const defaults = Object.freeze({
   facebookInterstitialPlacementId: '000000000000000_000000000000003',
   appStoreListingUrl: 'https://play.google.com/store/apps/details?id=tv.talvo.app',
   vostaniStoreUrl: 'https://play.google.com/store/apps/details?id=tv.vostani.app',
-  vostaniPictureUrl: '/demo/vostani.png',
+  vostaniPictureUrl: '/demo/vostani.webp',
   googleServicesFile: '',
   googleServiceInfoPlist: '',
 });

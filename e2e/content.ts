@@ -56,7 +56,7 @@ export interface DramaJson {
 export const kaveron: DramaJson = {
   id: 'kaveron',
   name: 'Talvo TV Kaveron Urdu',
-  image: '/demo/kaveron.png',
+  image: '/demo/kaveron.webp',
   collectionId: 'seasons',
   noOfSeasons: 5,
 };

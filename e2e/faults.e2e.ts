@@ -182,7 +182,7 @@ test('a catalogue picture that cannot be loaded shows the error icon; the card s
   app,
 }) => {
   await app.page.route(
-    (url) => url.pathname === '/demo/kaveron.png',
+    (url) => url.pathname === '/demo/kaveron.webp',
     (route) => route.fulfill({ status: 404, body: 'not found' }),
   );
   await storePreferences(app.page, urduChosen);

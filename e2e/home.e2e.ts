@@ -5,7 +5,7 @@ import { storePreferences, urduChosen } from './screens_fixtures';
 const sitara = {
   id: 'sitara',
   name: 'Talvo TV Sitara Nights',
-  image: '/demo/sitara.png',
+  image: '/demo/sitara.webp',
   collectionId: 'sitara',
   noOfSeasons: 1,
 };
@@ -35,11 +35,11 @@ test.describe('the home screen', () => {
     for (const [index, name] of names.entries()) await expect(cards.nth(index)).toContainText(name);
     // The third picture does not exist: its card shows the error icon instead.
     await expect(app.page.getByLabel('Picture not available')).toHaveCount(1);
-    const picture = app.page.locator('img[src$="/demo/kaveron.png"]');
+    const picture = app.page.locator('img[src$="/demo/kaveron.webp"]');
     await expect(picture).toBeVisible();
     await expect
       .poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth))
-      .toBe(640);
+      .toBe(960);
     await app.page.screenshot({ path: '/tmp/e2e-home.png' });
 
     await cards.nth(1).click();

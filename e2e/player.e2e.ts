@@ -13,7 +13,8 @@ test('an episode plays its page in the frame; back returns to the list with it m
   const player = app.page.getByTestId('episode-player');
   await expect(player).toBeVisible();
   const frame = app.page.frameLocator('iframe[title="Episode"]');
-  await expect(frame.getByText('Kaveron · Season 1 · Episode 3')).toBeVisible();
+  await expect(frame.getByRole('heading', { name: 'Kaveron' })).toBeVisible();
+  await expect(frame.getByText('Season 1 · Episode 3')).toBeVisible();
   await app.waitForLog('Page finished loading: ');
   await expect(app.page.getByTestId('player-loading')).toHaveCount(0);
   expect(app.logs).toContain(
@@ -71,7 +72,7 @@ test('the indicator stays until the page has loaded and does not come back on la
   await frame
     .locator('body')
     .evaluate(() => window.location.assign('/demo/episode.html?drama=kaveron&season=1&episode=2'));
-  await expect(frame.getByText('Kaveron · Season 1 · Episode 2')).toBeVisible();
+  await expect(frame.getByText('Season 1 · Episode 2')).toBeVisible();
   await app.waitForLog('Page finished loading: http://127.0.0.1');
   await expect
     .poll(() => app.logs.filter((line) => line.startsWith('Page finished loading: ')))
@@ -93,7 +94,7 @@ test('an episode with alternative addresses plays the first one for a viewer wit
     /episode=1&mirror=1$/,
   );
   await expect(
-    app.page.frameLocator('iframe[title="Episode"]').getByText('Language: ? · mirror'),
+    app.page.frameLocator('iframe[title="Episode"]').getByText('Mirror server 1'),
   ).toBeVisible();
 });
 
@@ -103,7 +104,9 @@ test('the source link opens the episode page outside the app and leaves the list
   await openKaveron(app, { seasonOne: episodes(3) });
   await expect(card(app, 1)).toBeVisible();
   const opened = app.page.context().waitForEvent('page');
-  await card(app, 1).getByRole('link', { name: /source website/ }).click();
+  await card(app, 1)
+    .getByRole('link', { name: /source website/ })
+    .click();
   const outside = await opened;
   await outside.waitForLoadState();
   expect(new URL(outside.url()).searchParams.get('episode')).toBe('2');

@@ -5,7 +5,7 @@ import { storePreferences, urduChosen } from './screens_fixtures';
 const sitara = {
   id: 'sitara',
   name: 'Talvo TV Sitara Nights',
-  image: '/demo/sitara.png',
+  image: '/demo/sitara.webp',
   collectionId: 'sitara',
   noOfSeasons: 1,
 };
