@@ -3,18 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { debugPrint } from '../../debug_log';
 import type { PageViewProps } from './types';
-
-/** The absolute address when it is an http or https page, else undefined. */
-function webPage(address: string): string | undefined {
-  // An empty address would frame the app itself.
-  if (address.trim() === '') return undefined;
-  try {
-    const url = new URL(address, globalThis.location?.href);
-    return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : undefined;
-  } catch {
-    return undefined;
-  }
-}
+import { webPage } from './web_page';
 
 // What every framed page may do: run, present to a screen, open windows. Never
 // navigate the app itself away, whatever the page does on a tap.
