@@ -8,7 +8,8 @@ const OTHER_SITE = 'http://episodes.other.test';
 /**
  * An episode page that tries what a hostile page would: read the app's stored
  * preferences and page, navigate the app away on a tap, open a window. It
- * writes what it got into itself.
+ * writes what it got into itself. Its password form is what a real episode
+ * page has, and must still work.
  */
 function hostileEpisode(takeOverAddress: string): string {
   return `<!doctype html>
@@ -18,6 +19,9 @@ function hostileEpisode(takeOverAddress: string): string {
 <button id="take-over">Take over</button>
 <button id="window">Open a window</button>
 <button id="full">Full screen</button>
+<form method="post" action="/e2e-episode.html">
+  <input name="password" aria-label="Password"><button>Unlock</button>
+</form>
 <script>
   const show = (id, text) => { document.getElementById(id).textContent = id + ': ' + text; };
   const attempt = (what) => { try { return 'read ' + what(); } catch (error) { return 'refused'; } };
@@ -36,7 +40,15 @@ function hostileEpisode(takeOverAddress: string): string {
 async function playHostileEpisode(app: AppPage, address: string): Promise<void> {
   const appSite = test.info().project.use.baseURL ?? '';
   const body = hostileEpisode(new URL('/e2e-taken-over.html', appSite).href);
-  const serve = (route: Route) => route.fulfill({ status: 200, contentType: 'text/html', body });
+  const serve = (route: Route) => {
+    const sent = route.request().postData();
+    return route.fulfill({
+      status: 200,
+      contentType: 'text/html',
+      body:
+        sent === null ? body : `<p>Unlocked with ${new URLSearchParams(sent).get('password')}</p>`,
+    });
+  };
   const fixture = (url: URL) =>
     url.pathname === '/e2e-episode.html' || url.pathname === '/e2e-window.html';
   await app.page.route(fixture, serve);
@@ -71,6 +83,21 @@ for (const { site, address } of [
     await expect(card(app, 0)).toBeVisible();
     expect(appNavigations).toEqual([]);
     expect(app.page.url()).toBe(appAddress);
+  });
+}
+
+for (const { site, address } of [
+  { site: 'another site', address: `${OTHER_SITE}/e2e-episode.html` },
+  { site: 'the app’s own site', address: '/e2e-episode.html' },
+]) {
+  test(`an episode page of ${site} still takes the episode's password in its form`, async ({
+    app,
+  }) => {
+    await playHostileEpisode(app, address);
+    const frame = episodeFrame(app.page);
+    await frame.getByRole('textbox', { name: 'Password' }).fill('kav-123');
+    await frame.getByRole('button', { name: 'Unlock' }).click();
+    await expect(frame.getByText('Unlocked with kav-123')).toBeVisible();
   });
 }
 

@@ -46,7 +46,7 @@ describe('PageView in a browser', () => {
       Reflect.deleteProperty(globalThis, 'location');
     });
 
-    const everyPage = ['allow-scripts', 'allow-presentation', 'allow-popups'];
+    const everyPage = ['allow-scripts', 'allow-presentation', 'allow-popups', 'allow-forms'];
     it.each([
       {
         site: 'another site',

@@ -5,9 +5,10 @@ import { debugPrint } from '../../debug_log';
 import type { PageViewProps } from './types';
 import { webPage } from './web_page';
 
-// What every framed page may do: run, present to a screen, open windows. Never
+// What every framed page may do: run, present to a screen, open windows, and
+// send its forms (an episode's password is typed into its page). Never
 // navigate the app itself away, whatever the page does on a tap.
-const PAGE_POWERS = ['allow-scripts', 'allow-presentation', 'allow-popups'];
+const PAGE_POWERS = ['allow-scripts', 'allow-presentation', 'allow-popups', 'allow-forms'];
 
 /**
  * The frame's sandbox for a page. A page of another site keeps its own origin
