@@ -28,7 +28,8 @@ function resolve(urlPath) {
 const port = Number(process.env.PORT || 4173);
 http
   .createServer((request, response) => {
-    const urlPath = decodeURIComponent(new URL(request.url, 'http://localhost').pathname);
+    const url = new URL(request.url, 'http://localhost');
+    const urlPath = decodeURIComponent(url.pathname);
     const file = resolve(urlPath) ?? (path.extname(urlPath) ? undefined : resolve('/index.html'));
     if (!file) {
       response.writeHead(404).end('not found');
@@ -37,6 +38,9 @@ http
     response.writeHead(200, {
       'content-type': types[path.extname(file)] || 'application/octet-stream',
       'cache-control': 'no-store',
+      // For browser tests only: reached under another name (localhost for
+      // 127.0.0.1), this server plays another site that lets any site read it.
+      ...(url.searchParams.has('e2e-cors') ? { 'access-control-allow-origin': '*' } : {}),
     });
     fs.createReadStream(file).pipe(response);
   })

@@ -5,8 +5,8 @@ let loading: Promise<ContentLoad> | undefined;
 
 /**
  * The web build reads its content at run time: /content.json, or the path in
- * `?content=`. Only a path on this site is taken, so a link cannot make the
- * app show somebody else's catalogue.
+ * `?content=`. Only a path on this site is taken, and only this site may
+ * answer it, so a link cannot make the app show somebody else's catalogue.
  */
 export function loadLocalContent(): Promise<ContentLoad> {
   loading ??= fetchContent(contentAddress(window.location.href));
@@ -33,7 +33,13 @@ async function fetchContent(address: string): Promise<ContentLoad> {
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), REMOTE_FETCH_TIMEOUT_MS);
   try {
-    const response = await fetch(address, { cache: 'no-store', signal: controller.signal });
+    // Same origin also after redirects: a path of this site that redirects to
+    // another would otherwise load, activate and keep that site's catalogue.
+    const response = await fetch(address, {
+      cache: 'no-store',
+      mode: 'same-origin',
+      signal: controller.signal,
+    });
     if (!response.ok) {
       return {
         kind: 'unreadable',

@@ -4,14 +4,38 @@ import {
   getDocFromServer,
   initializeFirestore,
   memoryLocalCache,
+  persistentLocalCache,
+  persistentMultipleTabManager,
+  type FirestoreLocalCache,
 } from 'firebase/firestore';
 
 import type { DocumentDatabase } from '../documents/types';
 import { firebaseWebApp } from './web_app';
 
+/**
+ * The browser keeps its copy of the documents in IndexedDB, so a season seen
+ * before still shows after a reload when the server cannot be read, as on a
+ * phone; shared by every tab of the app. Where the browser offers no IndexedDB
+ * the copy lasts as long as the page. (Should IndexedDB fail to open later, in
+ * a private window or out of space, the SDK falls back to memory by itself.)
+ */
+function browserDocumentCache(): FirestoreLocalCache {
+  return hasIndexedDb()
+    ? persistentLocalCache({ tabManager: persistentMultipleTabManager() })
+    : memoryLocalCache();
+}
+
+function hasIndexedDb(): boolean {
+  try {
+    return typeof globalThis.indexedDB === 'object' && globalThis.indexedDB !== null;
+  } catch {
+    // Some browsers refuse even to show it when the viewer blocks site data.
+    return false;
+  }
+}
+
 export function createFirebaseDocumentDatabase(): DocumentDatabase {
-  // Browsers keep no persistent copy; the cache lasts as long as the page.
-  const firestore = initializeFirestore(firebaseWebApp(), { localCache: memoryLocalCache() });
+  const firestore = initializeFirestore(firebaseWebApp(), { localCache: browserDocumentCache() });
   return {
     async getDocument(path, source) {
       const reference = doc(firestore, path.join('/'));

@@ -77,6 +77,37 @@ describe('remote settings over the content file', () => {
     expect(remote.getString('appVersion')).toBe('2');
   });
 
+  it.each([
+    ['a millisecond', 1],
+    ['a year', 365 * 24 * 60 * 60 * 1000],
+  ])(
+    'counts a stored fetch time %s ahead of the clock as expired',
+    async (_ahead, aheadMs) => {
+      const now = 1_000_000_000;
+      // Once fetched while the clock was set ahead; the clock is right again since.
+      const ahead = await open(
+        () => contentWith({ appVersion: 'from the future' }),
+        () => now + aheadMs,
+      );
+      await ahead.fetch(FIVE_HOURS);
+
+      let values = { appVersion: 'current' };
+      const later = await open(
+        () => contentWith(values),
+        () => now,
+      );
+      await later.fetch(FIVE_HOURS);
+      await later.activate();
+      expect(later.getString('appVersion')).toBe('current');
+
+      // The new fetch time is now, so the usual cache rule holds again.
+      values = { appVersion: 'newer' };
+      await later.fetch(FIVE_HOURS);
+      await later.activate();
+      expect(later.getString('appVersion')).toBe('current');
+    },
+  );
+
   it('still answers with the values activated in an earlier run when the fetch fails', async () => {
     const first = await open(() => contentWith({ appVersion: '1.4.0' }));
     await first.fetch(FIVE_HOURS);

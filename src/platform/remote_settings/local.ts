@@ -43,7 +43,7 @@ export async function openLocalRemoteBackend(
       if (hasFailure(content, 'remoteConfig.fetch')) {
         throw new Error('Remote Config fetch failed: the server could not be reached');
       }
-      if (state.fetched && now() - state.fetched.at < cacheExpirationSeconds * 1000) return;
+      if (state.fetched && isFresh(state.fetched.at, now(), cacheExpirationSeconds)) return;
       state.fetched = {
         at: now(),
         values: Object.fromEntries(remoteConfigValues(content.content)),
@@ -65,6 +65,16 @@ export async function openLocalRemoteBackend(
     },
     rawValue: (key) => active.get(key),
   };
+}
+
+/**
+ * Whether a fetch made at `fetchedAt` may still be reused. A time after now
+ * means the clock was once set ahead: counted as expired, or the values kept
+ * then would outlive every later fetch.
+ */
+function isFresh(fetchedAt: number, now: number, cacheExpirationSeconds: number): boolean {
+  const age = now - fetchedAt;
+  return age >= 0 && age < cacheExpirationSeconds * 1000;
 }
 
 async function readState(): Promise<LocalRemoteState> {

@@ -20,5 +20,5 @@ export interface RemoteBackend {
   rawValue(key: string): string | undefined;
 }
 
-/** Upper bound of one fetch, so a hanging network never keeps the splash page up. */
+/** Upper bound of one fetch; the start-up as a whole has its own deadline around it. */
 export const REMOTE_FETCH_TIMEOUT_MS = 10_000;

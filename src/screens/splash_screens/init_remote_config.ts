@@ -7,26 +7,66 @@ import { openRemoteSettings } from '../../platform/remote_settings';
 export const REMOTE_CACHE_EXPIRATION_SECONDS = 5 * 60 * 60;
 
 /**
+ * The blank start page stays at most this long, whichever step keeps it: the
+ * preference store, the remote configuration's start (on the web with the
+ * download of its code), the fetch or the activation.
+ */
+export const REMOTE_START_DEADLINE_MS = 10_000;
+
+/** Thrown into the steps once the deadline has passed, so none of them goes on. */
+class PastDeadline extends Error {}
+
+/**
  * Opens the stores and reads the two ad switches. Each step waits for the one
  * before; a failure is printed and skips the remote steps after it, and the
- * caller goes on to the home screen all the same.
+ * caller goes on to the home screen all the same. Past the deadline the
+ * caller goes on too, as after a failed fetch: what is still pending is left
+ * to itself, and whatever it brings later is not taken.
  */
 export async function initRemoteConfig(): Promise<void> {
+  let past = false;
+  const inTime = <T>(step: Promise<T>): Promise<T> =>
+    step.then(
+      (value) => {
+        if (past) throw new PastDeadline();
+        return value;
+      },
+      (error: unknown) => {
+        throw past ? new PastDeadline() : error;
+      },
+    );
+
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const deadline = new Promise<'past'>((resolve) => {
+    timer = setTimeout(() => {
+      past = true;
+      resolve('past');
+    }, REMOTE_START_DEADLINE_MS);
+  });
+  const outcome = await Promise.race([runSteps(inTime).then(() => 'done' as const), deadline]);
+  clearTimeout(timer);
+  if (outcome === 'past') {
+    debugPrint(`Remote configuration start-up: no answer within ${REMOTE_START_DEADLINE_MS} ms`);
+  }
+}
+
+async function runSteps(inTime: <T>(step: Promise<T>) => Promise<T>): Promise<void> {
   try {
-    ui.preferenceStore = await openPreferenceStore();
+    ui.preferenceStore = await inTime(openPreferenceStore());
   } catch (error) {
+    if (error instanceof PastDeadline) return;
     // Without the store only the viewer's choices are lost for this run; the
     // catalogue does not depend on it, so the remote steps still run.
     debugPrint(error);
   }
   try {
-    const remoteSettings = await openRemoteSettings();
+    const remoteSettings = await inTime(openRemoteSettings());
     ui.remoteSettings = remoteSettings;
-    await remoteSettings.fetch(REMOTE_CACHE_EXPIRATION_SECONDS);
-    await remoteSettings.activate();
+    await inTime(remoteSettings.fetch(REMOTE_CACHE_EXPIRATION_SECONDS));
+    await inTime(remoteSettings.activate());
     ui.facebookAds = remoteSettings.getBool(RemoteKeys.ttvShowFacebookAds);
     ui.showAds = remoteSettings.getBool(RemoteKeys.ttvShowGoogleAds);
   } catch (error) {
-    debugPrint(error);
+    if (!(error instanceof PastDeadline)) debugPrint(error);
   }
 }

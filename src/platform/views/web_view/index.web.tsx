@@ -1,24 +1,33 @@
-import { createElement, useEffect, useEffectEvent, type SyntheticEvent } from 'react';
+import { createElement, useEffect, useEffectEvent } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { debugPrint } from '../../debug_log';
 import type { PageViewProps } from './types';
+import { webPage } from './web_page';
 
-/** The absolute address when it is an http or https page, else undefined. */
-function webPage(address: string): string | undefined {
-  // An empty address would frame the app itself.
-  if (address.trim() === '') return undefined;
-  try {
-    const url = new URL(address, globalThis.location?.href);
-    return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : undefined;
-  } catch {
-    return undefined;
-  }
+// What every framed page may do: run, present to a screen, open windows, and
+// send its forms (an episode's password is typed into its page). Never
+// navigate the app itself away, whatever the page does on a tap.
+const PAGE_POWERS = ['allow-scripts', 'allow-presentation', 'allow-popups', 'allow-forms'];
+
+/**
+ * The frame's sandbox for a page. A page of another site keeps its own origin
+ * (its player needs its storage and cookies), and its windows open outside the
+ * sandbox, as a browser tab would. A page of the app's own site never gets the
+ * app's origin: it runs in an origin of its own, away from the app's page and
+ * stored preferences, and so do the windows it opens, which would otherwise
+ * escape with the app's origin.
+ */
+function frameSandbox(page: string, appOrigin: string | undefined): string {
+  const ownSite = new URL(page).origin === appOrigin;
+  return (
+    ownSite ? PAGE_POWERS : [...PAGE_POWERS, 'allow-same-origin', 'allow-popups-to-escape-sandbox']
+  ).join(' ');
 }
 
 /**
- * The page in an iframe filling the box. A browser reports only when a framed
- * page has loaded, so "started" is told once, for the first address.
+ * The page in a sandboxed iframe filling the box. A browser reports only when
+ * a framed page has loaded, so "started" is told once, for the first address.
  */
 export function PageView({ address, onPageStarted, onPageFinished, style, testID }: PageViewProps) {
   const page = webPage(address);
@@ -29,16 +38,10 @@ export function PageView({ address, onPageStarted, onPageFinished, style, testID
     else reportStart(page);
   }, [address, page]);
 
-  const loaded = (event: SyntheticEvent<HTMLIFrameElement>) => {
-    if (page === undefined) return;
-    let current = page;
-    try {
-      // Readable only while the framed page is of this site.
-      current = event.currentTarget.contentWindow?.location.href ?? page;
-    } catch {
-      // another site: its address stays hidden from us
-    }
-    onPageFinished(current);
+  // The frame never shares the app's origin, so where it has navigated since
+  // stays hidden: each load is told under the framed address.
+  const loaded = () => {
+    if (page !== undefined) onPageFinished(page);
   };
 
   return (
@@ -49,6 +52,7 @@ export function PageView({ address, onPageStarted, onPageFinished, style, testID
             src: page,
             title: 'Episode',
             'data-testid': testID,
+            sandbox: frameSandbox(page, globalThis.location?.origin),
             allow: 'fullscreen',
             allowFullScreen: true,
             onLoad: loaded,
