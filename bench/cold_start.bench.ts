@@ -14,7 +14,6 @@ import {
   coldPage,
   describe,
   exportWeb,
-  firstDemoDramaName,
   launchBrowser,
   median,
   RESULTS,
@@ -24,6 +23,7 @@ import {
   whenTextPainted,
 } from './lib/web_bench';
 import { runs } from './lib/runs';
+import { firstDemoDramaName } from '../e2e/demo_content';
 import { storePreferences, urduChosen } from '../e2e/screens_fixtures';
 
 const RUNS = runs(9);

@@ -1,8 +1,9 @@
 import { expect, test, type AppPage } from './app';
+import { firstDemoDramaName } from './demo_content';
 import { storePreferences, urduChosen } from './screens_fixtures';
 
-// The demo catalogue, as the app shows it when it reads /content.json.
-const DEMO_DRAMA = 'Talvo TV Kaveron Urdu';
+// The first drama of the demo catalogue, which the app shows when it reads /content.json.
+const DEMO_DRAMA = firstDemoDramaName();
 
 /** `/e2e-moved.json` on the app's site answers with a redirect to `target`. */
 async function redirectContent(app: AppPage, target: string): Promise<void> {

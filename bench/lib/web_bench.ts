@@ -30,19 +30,6 @@ export function exportWeb(projectDir: string, outDir: string): void {
   }
 }
 
-/** The name of the first drama of the demo catalogue, which the home screen draws first. */
-export function firstDemoDramaName(): string {
-  const content = JSON.parse(readFileSync(path.join(ROOT, 'content', 'demo.json'), 'utf8')) as {
-    remoteConfig: { parameters: { ttvDramasList: { defaultValue: { value: string } } } };
-  };
-  const dramas = JSON.parse(content.remoteConfig.parameters.ttvDramasList.defaultValue.value) as {
-    name: string;
-  }[];
-  const first = dramas[0];
-  if (!first) throw new Error('the demo catalogue has no drama');
-  return first.name;
-}
-
 export interface Server {
   url: string;
   stop(): void;
