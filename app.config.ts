@@ -49,6 +49,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     ...config,
     name: 'Talvo TV',
     slug: 'talvo-tv',
+    scheme: 'talvotv',
     version: settings.appVersion,
     orientation: 'portrait',
     icon: './assets/icon.png',
