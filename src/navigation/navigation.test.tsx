@@ -106,7 +106,7 @@ describe('links on a device', () => {
     expect(routeNames()).toEqual(['Kaveron', 'Page']);
   });
 
-  it('a declined link asks nothing more; a tab change sets the page address', async () => {
+  it('a declined link asks nothing more; an address change shows nothing on a device', async () => {
     jest.mocked(appLinks.initialUrl).mockReturnValueOnce(Promise.resolve('talvotv://drama/gone'));
     render(<AppPages root={() => <Probe name="home" />} onRootShown={() => {}} />);
     await waitFor(() => expect(requestOf('home')).toBeDefined());
@@ -116,7 +116,7 @@ describe('links on a device', () => {
     act(() => navigators.get('home')!.push(<Probe name="drama" />, dramaAddress('kaveron')));
     await screen.findByText('drama shown at /drama/kaveron');
     act(() => navigators.get('drama')!.setAddress(dramaAddress('kaveron', 3)));
-    expect(await screen.findByText('drama shown at /drama/kaveron/season/3')).toBeTruthy();
+    expect(screen.getByText('drama shown at /drama/kaveron')).toBeTruthy();
     // An ordinary page asks nothing of the page below.
     act(() => navigators.get('drama')!.push(<Probe name="language" />, languageAddress));
     expect(await screen.findByText('language shown at /language')).toBeTruthy();

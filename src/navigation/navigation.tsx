@@ -1,5 +1,4 @@
 import {
-  CommonActions,
   createNavigationContainerRef,
   DefaultTheme,
   NavigationContainer,
@@ -100,6 +99,9 @@ const linking: LinkingOptions<RootStackParamList> = {
     }),
 };
 
+// A device shows no address: what a page is changed to matters only to a browser.
+const showsNoAddress = () => {};
+
 function PageRoute({ route }: NativeStackScreenProps<RootStackParamList, 'Page'>) {
   const { pageId } = route.params;
   useEffect(() => () => forgetPage(pageId), [pageId]);
@@ -190,11 +192,7 @@ export function usePageNavigator(): PageNavigator {
   const pop = useCallback(() => {
     if (navigation.canGoBack()) navigation.goBack();
   }, [navigation]);
-  const setAddress = useCallback(
-    (address: PageAddress) => navigation.dispatch(CommonActions.setParams({ address })),
-    [navigation],
-  );
-  return useMemo(() => ({ push, replace, pop, setAddress }), [push, replace, pop, setAddress]);
+  return useMemo(() => ({ push, replace, pop, setAddress: showsNoAddress }), [push, replace, pop]);
 }
 
 /** Whether the calling page is the one on top. */
@@ -206,7 +204,7 @@ export function usePageRemoval(listener: () => void): void {
   useEffect(() => navigation.addListener('beforeRemove', listener), [navigation, listener]);
 }
 
-/** The calling page's own part of the app's address, as it was opened or last set. */
+/** The calling page's own part of the app's address, as the page was opened. */
 export function usePageAddress(): PageAddress | undefined {
   return pageParams(useRoute<AnyRoute>())?.address;
 }

@@ -22,6 +22,7 @@ import type { AddressRequest, PageNavigator } from './page_types';
 
 const navigators = new Map<string, PageNavigator>();
 const requests = new Map<string, AddressRequest | undefined>();
+const renders = new Map<string, number>();
 const events: string[] = [];
 
 /**
@@ -33,6 +34,7 @@ function Probe({ name }: { name: string }) {
   const shown = useIsPageShown();
   const address = usePageAddress();
   const request = useRequestedAddress();
+  renders.set(name, (renders.get(name) ?? 0) + 1);
   useEffect(() => {
     navigators.set(name, navigator);
   }, [name, navigator]);
@@ -53,6 +55,7 @@ const hidden = { includeHiddenElements: true };
 beforeEach(() => {
   navigators.clear();
   requests.clear();
+  renders.clear();
   events.length = 0;
 });
 
@@ -221,14 +224,21 @@ describe('the browser history', () => {
     expect(history.at).toBe(2);
     expect(screen.getByText('player shown')).toBeTruthy();
     act(() => history.back());
-    expect(screen.getByText('drama shown at /drama/kaveron/season/2')).toBeTruthy();
+    expect(screen.getByText('drama shown at /drama/kaveron')).toBeTruthy();
+    expect(history.url).toBe('/drama/kaveron/season/2?content=/c.json');
   });
 
-  it('changes the address of a page without a new step (a season tab)', () => {
+  it('changes the address of a page without a new step and without drawing it again (a season tab)', () => {
     const { history } = renderPages();
     act(() => navigatorOf('root').push(<Probe name="drama" />, dramaAddress('kaveron')));
+    const drawn = renders.get('drama');
     act(() => navigatorOf('drama').setAddress(dramaAddress('kaveron', 3)));
     expect(history.urls).toEqual(['/?content=/c.json', '/drama/kaveron/season/3?content=/c.json']);
+    expect(renders.get('drama')).toBe(drawn);
+    // The page keeps the address it was opened with; shown again, it opens at the new one.
+    expect(screen.getByText('drama shown at /drama/kaveron')).toBeTruthy();
+    act(() => history.back());
+    act(() => history.forward());
     expect(screen.getByText('drama shown at /drama/kaveron/season/3')).toBeTruthy();
   });
 

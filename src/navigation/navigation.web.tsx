@@ -74,7 +74,7 @@ export function usePageRemoval(listener: () => void): void {
   useEffect(() => onRemove(listener), [onRemove, listener]);
 }
 
-/** The calling page's own part of the app's address, as it was opened or last set. */
+/** The calling page's own part of the app's address, as the page was opened. */
 export function usePageAddress(): PageAddress | undefined {
   return usePageContext().address;
 }
@@ -110,14 +110,16 @@ function PageFrame({
     }),
     [key, history],
   );
+  // As opened: a later change of address (a season tab) is the page's own doing and redraws nothing.
+  const [address] = useState(page.address);
   const request = useMemo(
     () =>
       asked === undefined ? undefined : { address: asked, decline: () => history.decline(key) },
     [asked, key, history],
   );
   const context = useMemo<PageContextValue>(
-    () => ({ ...tools, address: page.address, request }),
-    [tools, page.address, request],
+    () => ({ ...tools, address, request }),
+    [tools, address, request],
   );
   return (
     <View style={[StyleSheet.absoluteFill, !shown && styles.covered]} aria-hidden={!shown}>

@@ -13,7 +13,10 @@ export interface PageNavigator {
   replace(page: ReactElement): void;
   /** Closes the current page. */
   pop(): void;
-  /** Changes the calling page's own address, as a change of season tab does: no new step back. */
+  /**
+   * Changes the calling page's own address, as a change of season tab does:
+   * no new step back, and nothing is drawn again. Only a browser shows it.
+   */
   setAddress(address: PageAddress): void;
 }
 

@@ -120,14 +120,15 @@ export function SeasonsListScreen({ drama }: SeasonsListScreenProps) {
 
   // The address follows the tab on display; a tab change is no new step back.
   const { setAddress } = navigator;
+  const addressShown = useRef(address);
   useEffect(() => {
     if (!drama.id) return;
+    const shown = addressShown.current;
     const season = selectedIndex + 1;
-    if (address?.kind === 'drama' && address.dramaId === drama.id && address.season === season) {
-      return;
-    }
-    setAddress(dramaAddress(drama.id, season));
-  }, [drama.id, selectedIndex, address, setAddress]);
+    if (shown?.kind === 'drama' && shown.dramaId === drama.id && shown.season === season) return;
+    addressShown.current = dramaAddress(drama.id, season);
+    setAddress(addressShown.current);
+  }, [drama.id, selectedIndex, setAddress]);
 
   useEffect(() => {
     // Our choice: the timer stops with its screen.
