@@ -48,6 +48,7 @@ export function talvoAppConfig(
     ...config,
     name: 'Talvo TV',
     slug: 'talvo-tv',
+    scheme: 'talvotv',
     version: settings.appVersion,
     orientation: 'portrait',
     icon: './assets/icon.png',

@@ -6,8 +6,11 @@ export interface AppPage {
   page: Page;
   /** Debug log lines the app has written so far. */
   logs: string[];
-  /** Opens the app on the given content, or on the demo content when omitted. */
-  open(content?: ContentFile | string): Promise<void>;
+  /**
+   * Opens the app on the given content, or on the demo content when omitted,
+   * at `path` (the catalogue's "/" unless given), as a link would.
+   */
+  open(content?: ContentFile | string, path?: string): Promise<void>;
   /** Waits until a debug line containing `text` has been written. */
   waitForLog(text: string): Promise<void>;
 }
@@ -26,9 +29,9 @@ export const test = base.extend<{ app: AppPage }>({
     await use({
       page,
       logs,
-      async open(content) {
+      async open(content, path = '/') {
         if (content === undefined) {
-          await page.goto('/');
+          await page.goto(path);
           return;
         }
         // The app fetches the fixture from this site, as it would a real content file.
@@ -37,7 +40,7 @@ export const test = base.extend<{ app: AppPage }>({
           (url) => url.pathname === '/e2e-content.json',
           (route) => route.fulfill({ status: 200, contentType: 'application/json', body }),
         );
-        await page.goto('/?content=/e2e-content.json');
+        await page.goto(`${path}?content=/e2e-content.json`);
       },
       async waitForLog(text) {
         await expect.poll(() => logs.some((line) => line.includes(text))).toBe(true);

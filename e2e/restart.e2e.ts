@@ -102,7 +102,8 @@ test('every preference the app writes is there after a restart, with its type', 
         body: JSON.stringify(kaveronContent(' in English, revised')),
       }),
   );
-  await app.page.reload();
+  // Started again from its first address, as a device starts it (a reload would stay on the drama).
+  await app.page.goto('/?content=/e2e-content.json');
   await expect(app.page.getByRole('button', { name: 'Talvo TV Kaveron Urdu' })).toBeVisible();
   await expect(languageScreen(app)).toHaveCount(0);
   expect(await stored(app)).toEqual(before);

@@ -4,8 +4,9 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 
-jest.mock('react-native-safe-area-context', () =>
-  require('react-native-safe-area-context/jest/mock').default,
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
 );
 
 jest.mock('react-native-google-mobile-ads', () =>
@@ -17,3 +18,9 @@ jest.mock('../modules/audience-network', () =>
 );
 
 jest.mock('react-native-webview', () => require('./fake_web_view').fakeWebViewPackage());
+
+// No link started the app under test, and the answer is there at once, so the
+// navigation container draws its first page in the first render.
+jest.mock('../src/platform/device/app_links', () => ({
+  appLinks: { initialUrl: jest.fn(() => null), subscribe: jest.fn(() => () => {}) },
+}));

@@ -2,50 +2,56 @@ import {
   createContext,
   useContext,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
-  type ReactElement,
+  useSyncExternalStore,
   type ReactNode,
 } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { AppPagesProps, PageNavigator } from './page_types';
+import type { PageAddress } from './page_address';
+import { PageHistory, type HistoryPort, type StackPage } from './page_history';
+import type { AddressRequest, AppPagesProps, PageNavigator } from './page_types';
 
-export type { PageNavigator } from './page_types';
+export type { AddressRequest, PageNavigator } from './page_types';
 
 /**
  * The browser's page stack, without a navigation library: every page stays
  * mounted with its state and only the top one is shown. It keeps what the
  * native stack gives the screens (push, replace, pop, which page is on top,
  * a call before a page is removed) and none of the library's code, which the
- * web build would otherwise load before the first screen.
+ * web build would otherwise load before the first screen. The browser's
+ * history follows it (see page_history).
  */
-
-interface Page {
-  readonly key: string;
-  readonly element: ReactElement;
-}
-
-interface Stack {
-  push(element: ReactElement): void;
-  replace(key: string, element: ReactElement): void;
-  pop(key: string): void;
-  onRemove(key: string, listener: () => void): () => void;
-}
 
 interface PageContextValue {
   readonly navigator: PageNavigator;
   readonly onRemove: (listener: () => void) => () => void;
+  readonly address: PageAddress | undefined;
+  readonly request: AddressRequest | undefined;
 }
 
 const PageContext = createContext<PageContextValue | undefined>(undefined);
 const PageShownContext = createContext(true);
 
-const ROOT_KEY = 'root';
-
-let nextKey = 0;
-const newKey = () => `page-${++nextKey}`;
+/** The browser's own history, the only place the web build reads the address from. */
+export function browserHistory(): HistoryPort {
+  return {
+    state: () => window.history.state as unknown,
+    path: () => window.location.pathname,
+    query: () => window.location.search,
+    push: (state, url) => window.history.pushState(state, '', url),
+    replace: (state, url) => window.history.replaceState(state, '', url),
+    go: (delta) => window.history.go(delta),
+    listen(onMove) {
+      const listener = (event: PopStateEvent) => onMove(event.state as unknown);
+      window.addEventListener('popstate', listener);
+      return () => window.removeEventListener('popstate', listener);
+    },
+  };
+}
 
 function usePageContext(): PageContextValue {
   const page = useContext(PageContext);
@@ -68,90 +74,94 @@ export function usePageRemoval(listener: () => void): void {
   useEffect(() => onRemove(listener), [onRemove, listener]);
 }
 
+/** The calling page's own part of the app's address, as the page was opened. */
+export function usePageAddress(): PageAddress | undefined {
+  return usePageContext().address;
+}
+
+/** A page the calling page is asked to open over itself, while it is on top. */
+export function useRequestedAddress(): AddressRequest | undefined {
+  return usePageContext().request;
+}
+
 function PageFrame({
-  pageKey,
+  page,
   shown,
-  stack,
+  asked,
+  history,
   children,
 }: {
-  pageKey: string;
+  page: StackPage;
   shown: boolean;
-  stack: Stack;
+  asked: PageAddress | undefined;
+  history: PageHistory;
   children: ReactNode;
 }) {
-  const page = useMemo<PageContextValue>(
+  const { key } = page;
+  const tools = useMemo(
     () => ({
       navigator: {
-        push: stack.push,
-        replace: (element) => stack.replace(pageKey, element),
-        pop: () => stack.pop(pageKey),
-      },
-      onRemove: (listener) => stack.onRemove(pageKey, listener),
+        push: (element, address) => history.push(key, element, address),
+        replace: (element) => history.replace(key, element),
+        pop: () => history.pop(key),
+        setAddress: (address) => history.setAddress(key, address),
+      } satisfies PageNavigator,
+      onRemove: (listener: () => void) => history.onRemove(key, listener),
     }),
-    [pageKey, stack],
+    [key, history],
+  );
+  // As opened: a later change of address (a season tab) is the page's own doing and redraws nothing.
+  const [address] = useState(page.address);
+  const request = useMemo(
+    () =>
+      asked === undefined ? undefined : { address: asked, decline: () => history.decline(key) },
+    [asked, key, history],
+  );
+  const context = useMemo<PageContextValue>(
+    () => ({ ...tools, address, request }),
+    [tools, address, request],
   );
   return (
     <View style={[StyleSheet.absoluteFill, !shown && styles.covered]} aria-hidden={!shown}>
-      <PageContext.Provider value={page}>
+      <PageContext.Provider value={context}>
         <PageShownContext.Provider value={shown}>{children}</PageShownContext.Provider>
       </PageContext.Provider>
     </View>
   );
 }
 
-/** The app's pages: `root` first, then the pages screens push over it. */
-export function AppPages({ root: Root, onRootShown }: AppPagesProps) {
-  const [pages, setPages] = useState<readonly Page[]>(() => [{ key: ROOT_KEY, element: <Root /> }]);
-  // The stack as the last action left it: actions read it before React redraws.
-  const current = useRef(pages);
-  const listeners = useRef(new Map<string, Set<() => void>>());
+interface WebAppPagesProps extends AppPagesProps {
+  /** The history the pages follow; the browser's own unless a test gives another. */
+  history?: HistoryPort;
+}
 
-  const stack = useMemo<Stack>(() => {
-    const change = (next: readonly Page[]) => {
-      current.current = next;
-      setPages(next);
-    };
-    // Told before the page goes, so its own clean-up already sees what they did.
-    const removing = (key: string) => {
-      const waiting = listeners.current.get(key);
-      listeners.current.delete(key);
-      waiting?.forEach((listener) => listener());
-    };
-    return {
-      push: (element) => change([...current.current, { key: newKey(), element }]),
-      replace: (key, element) => {
-        if (!current.current.some((page) => page.key === key)) return;
-        removing(key);
-        change(
-          current.current.map((page) => (page.key === key ? { key: newKey(), element } : page)),
-        );
-      },
-      pop: (key) => {
-        if (current.current.length < 2 || !current.current.some((page) => page.key === key)) return;
-        removing(key);
-        change(current.current.filter((page) => page.key !== key));
-      },
-      onRemove: (key, listener) => {
-        let waiting = listeners.current.get(key);
-        if (waiting === undefined) listeners.current.set(key, (waiting = new Set()));
-        waiting.add(listener);
-        return () => waiting.delete(listener);
-      },
-    };
-  }, []);
+/** The app's pages: `root` first, then the pages screens push over it. */
+export function AppPages({ root: Root, onRootShown, history: port }: WebAppPagesProps) {
+  const [history] = useState(() => new PageHistory(port ?? browserHistory(), <Root />));
+  // Before the first paint, so the address is tidied before anything reads it.
+  useLayoutEffect(() => history.start(), [history]);
+  const { pages, request } = useSyncExternalStore(history.subscribe, history.getSnapshot);
 
   const top = pages[pages.length - 1]?.key;
+  // The root as first mounted: a page put in its place (the home screen) has no name to report.
+  const [rootKey] = useState(() => history.getSnapshot().pages[0]?.key);
   const lastTop = useRef<string | undefined>(undefined);
   useEffect(() => {
     if (top === lastTop.current) return;
     lastTop.current = top;
-    if (top === ROOT_KEY) onRootShown();
-  }, [top, onRootShown]);
+    if (top === rootKey) onRootShown();
+  }, [top, rootKey, onRootShown]);
 
   return (
     <View style={styles.stack}>
       {pages.map((page) => (
-        <PageFrame key={page.key} pageKey={page.key} shown={page.key === top} stack={stack}>
+        <PageFrame
+          key={page.key}
+          page={page}
+          shown={page.key === top}
+          asked={request?.ownerKey === page.key ? request.address : undefined}
+          history={history}
+        >
           {page.element}
         </PageFrame>
       ))}

@@ -5,6 +5,8 @@ import { fakeAdMobAds } from '../platform/ads/admob/fake';
 import { fakePreferenceStore, fakeRemoteSettings } from '../../test/fakes';
 import { renderPage } from '../../test/page_stack';
 import { HomePageBloc } from '../bloc/home_page_bloc';
+import { navigationRef } from '../navigation/navigation';
+import { appLinks } from '../platform/device/app_links';
 import { ui } from '../constants/ui_constants';
 import type { AdMobAds } from '../platform/ads/admob/types';
 import { deviceOrientation } from '../platform/device/orientation';
@@ -25,10 +27,15 @@ const log = captureDebugLog();
 let ads: jest.Mocked<AdMobAds>;
 let calls: string[];
 
-function showHome(dramas: unknown, stored: Record<string, string> = { urlCode: 'episodesList' }) {
+function showHome(
+  dramas: unknown,
+  stored: Record<string, string> = { urlCode: 'episodesList' },
+  remote: Record<string, string> = {},
+) {
   ui.remoteSettings = fakeRemoteSettings({
     ttvDramasList: typeof dramas === 'string' ? dramas : JSON.stringify(dramas),
     availableLanguages: JSON.stringify([{ language: 'Urdu', urlCode: 'episodesList' }]),
+    ...remote,
   });
   ui.preferenceStore = fakePreferenceStore(stored);
   return renderPage(<HomePageScreen />);
@@ -205,5 +212,56 @@ describe('the Audience Network bottom slot', () => {
     showHome([kaveron]);
     await nextTurn();
     expect(screen.queryByTestId('fan-banner')).toBeNull();
+  });
+});
+
+describe('a link the app was opened with', () => {
+  const openedWith = (url: string) =>
+    jest.mocked(appLinks.initialUrl).mockReturnValueOnce(Promise.resolve(url));
+  const pages = () => navigationRef.getRootState()?.routes.length;
+
+  it('opens its drama after the first-frame steps, on the season it names', async () => {
+    openedWith('talvotv://drama/kaveron/season/3');
+    showHome([sitara, kaveron]);
+    await nextTurn();
+    expect(await screen.findByText('Kaveron Urdu')).toBeTruthy();
+    expect(screen.getByRole('tab', { name: 'Season 3' })).toBeSelected();
+    // The banner started first, as after every first frame.
+    expect(calls[0]).toBe('show banner for HomePageScreen');
+    expect(pages()).toBe(2);
+  });
+
+  it('on a first launch, opens the language screen first and the drama once it is left', async () => {
+    openedWith('talvotv://drama/sitara');
+    showHome([sitara, kaveron], {});
+    await nextTurn();
+    expect(await screen.findByText('Subtitle/Dubbing Language')).toBeTruthy();
+    expect(screen.queryByText('Sitara Nights')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(await screen.findByText('Sitara Nights')).toBeTruthy();
+    expect(pages()).toBe(2);
+  });
+
+  it.each([
+    ['a drama the catalogue does not hold', 'talvotv://drama/nowhere'],
+    ['the update screen of the catalogue', 'talvotv://update'],
+    ['a menu screen while the menu is off', 'talvotv://drama/sitara/update'],
+  ])('naming %s opens nothing it cannot show', async (_, url) => {
+    openedWith(url);
+    showHome([sitara, kaveron]);
+    await nextTurn();
+    await nextTurn();
+    expect(pages()).toBe(url.includes('sitara') ? 2 : 1);
+    expect(screen.queryByText('Update')).toBeNull();
+  });
+
+  it('naming a menu screen opens it from the drama, as the menu does', async () => {
+    openedWith('talvotv://drama/sitara/language');
+    showHome([sitara, kaveron], { urlCode: 'episodesList' }, { showUpdateButton: 'true' });
+    await nextTurn();
+    expect(await screen.findByText('Subtitle/Dubbing Language')).toBeTruthy();
+    expect(pages()).toBe(3);
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(await screen.findByText('Sitara Nights')).toBeTruthy();
   });
 });

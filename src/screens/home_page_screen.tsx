@@ -7,7 +7,8 @@ import { useStreamValue } from '../bloc/use_stream';
 import { cardSurface, theme } from '../constants/theme';
 import { PrefKeys, ui } from '../constants/ui_constants';
 import type { Drama } from '../model_class/drama_model';
-import { usePageNavigator } from '../navigation/navigation';
+import { usePageNavigator, useRequestedAddress } from '../navigation/navigation';
+import { dramaAddress, languageAddress } from '../navigation/page_address';
 import { useScreenHandle } from '../navigation/screen_handle';
 import { deviceOrientation } from '../platform/device/orientation';
 import { LanguageSelectPage, SeasonsListPage } from './lazy_screens';
@@ -28,6 +29,9 @@ export function HomePageScreen() {
   const [homePageBloc] = useState(() => new HomePageBloc());
   const dramas = useStreamValue(homePageBloc.dramaListStream);
   const created = useRef(false);
+  // Pages an address asks for wait until the first-frame steps have run.
+  const [started, setStarted] = useState(false);
+  const request = useRequestedAddress();
 
   const initializeBannerAd = useCallback(() => {
     if (ui.showAds) showBottomBanner(handle, redraw);
@@ -45,8 +49,9 @@ export function HomePageScreen() {
       initializeBannerAd();
       // Absent means the first launch; any stored value, even empty, is a choice made.
       if (ui.preferenceStore?.getString(PrefKeys.urlCode) === undefined) {
-        navigator.push(<LanguageSelectPage updateEpisodeList={doNothing} />);
+        navigator.push(<LanguageSelectPage updateEpisodeList={doNothing} />, languageAddress);
       }
+      setStarted(true);
     });
   }, [handle, homePageBloc, initializeBannerAd, navigator]);
 
@@ -56,7 +61,25 @@ export function HomePageScreen() {
     if (catalogueShown) SeasonsListPage.preload();
   }, [catalogueShown]);
 
-  const openSeasons = (drama: Drama) => navigator.push(<SeasonsListPage drama={drama} />);
+  useEffect(() => {
+    if (request === undefined || !started) return;
+    const { address } = request;
+    // Only the first launch opens the language screen from here, and it has had its turn.
+    if (address.kind !== 'drama' || dramas.kind === 'error') {
+      request.decline();
+      return;
+    }
+    if (dramas.kind !== 'value' || isNoList(dramas.value)) return;
+    const drama = dramas.value.find((candidate) => candidate.id === address.dramaId);
+    if (drama === undefined) request.decline();
+    else navigator.push(<SeasonsListPage drama={drama} />, address);
+  }, [request, started, dramas, navigator]);
+
+  const openSeasons = (drama: Drama) =>
+    navigator.push(
+      <SeasonsListPage drama={drama} />,
+      drama.id ? dramaAddress(drama.id) : undefined,
+    );
 
   let list;
   if (dramas.kind === 'value' && !isNoList(dramas.value)) {

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Keyboard, TextInput } from 'react-native';
+import { Dimensions, Keyboard, TextInput } from 'react-native';
 
 import { captureDebugLog } from '../../../test/debug_log_capture';
 import { fakeAdMobAds } from '../../platform/ads/admob/fake';
@@ -138,6 +138,27 @@ describe('the season pages', () => {
     await screen.findByPlaceholderText('Episode number');
     expect(lastPropsOf(1)).not.toBe(first);
     expect(lastPropsOf(1).episodeListBloc).toBe(first.episodeListBloc);
+  });
+});
+
+describe('a change of window size', () => {
+  it('draws neither the screen nor its pages again, so a single-season page keeps its inputs', async () => {
+    const window = Dimensions.get('window');
+    for (const drama of [sitara, kaveron]) {
+      pageRenders.length = 0;
+      pageMounts.length = 0;
+      const page = showSeasons(drama);
+      await screen.findByText('Page of season 1');
+      const rendersBefore = pageRenders.length;
+      const first = lastPropsOf(1);
+      // The phone turned for the player, and back.
+      act(() => Dimensions.set({ window: { width: 860, height: 412, scale: 2, fontScale: 1 } }));
+      act(() => Dimensions.set({ window }));
+      expect(pageRenders.length).toBe(rendersBefore);
+      expect(lastPropsOf(1)).toBe(first);
+      expect(pageMounts).toEqual([1]);
+      page.unmount();
+    }
   });
 });
 

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Dimensions, StyleSheet, View } from 'react-native';
 import { TabBar, TabView, type Route } from 'react-native-tab-view';
 
 import { EpisodeListBloc } from '../../bloc/episode_list_bloc';
@@ -13,7 +13,18 @@ import {
   ui,
 } from '../../constants/ui_constants';
 import type { Drama } from '../../model_class/drama_model';
-import { usePageNavigator } from '../../navigation/navigation';
+import {
+  usePageAddress,
+  usePageNavigator,
+  useRequestedAddress,
+  type AddressRequest,
+} from '../../navigation/navigation';
+import {
+  dramaAddress,
+  languageAddress,
+  updateAddress,
+  type PageAddress,
+} from '../../navigation/page_address';
 import { useScreenHandle } from '../../navigation/screen_handle';
 import { debugPrint } from '../../platform/debug_log';
 import { isAndroid } from '../../platform/device/platform';
@@ -50,13 +61,21 @@ interface SeasonsSetup {
   readonly seasonTabs: readonly Route[];
   readonly showUpdateButton: boolean;
   readonly appVersion: string;
+  /** The tab on display first: the season the page's address names (our choice), else the first. */
+  readonly initialIndex: number;
+  /** Width of the first layout of the tabs; read once, as a change of window size must not redraw the screen. */
+  readonly initialWidth: number;
 }
 
-function createSetup(drama: Drama): SeasonsSetup {
+function createSetup(drama: Drama, address: PageAddress | undefined): SeasonsSetup {
   const n = seasonCount(drama);
   const seasons = Array.from({ length: n }, (_, i) => i + 1);
+  const season = address?.kind === 'drama' ? address.season : 1;
   return {
     n,
+    // A season the drama does not have shows the first.
+    initialIndex: season > n ? 0 : season - 1,
+    initialWidth: Dimensions.get('window').width,
     episodeListBlocs: seasons.map(() => new EpisodeListBloc()),
     seasonTabs: seasons.map((s) => ({ key: `season-${s}`, title: seasonTabLabel(s) })),
     // Read once: later remote changes do not reach an open screen.
@@ -74,13 +93,14 @@ export function SeasonsListScreen({ drama }: SeasonsListScreenProps) {
   const navigator = usePageNavigator();
   const handle = useScreenHandle('SeasonsListScreen');
   const redraw = useRedraw();
-  const { width } = useWindowDimensions();
-  const [setup] = useState(() => createSetup(drama));
-  const { n, episodeListBlocs } = setup;
+  const address = usePageAddress();
+  const request = useRequestedAddress();
+  const [setup] = useState(() => createSetup(drama, address));
+  const { n, episodeListBlocs, initialIndex } = setup;
 
-  const [selectedIndex, setSelectedIndex] = useState(0);
+  const [selectedIndex, setSelectedIndex] = useState(initialIndex);
   // The search reads the tab on display at the moment the text changes.
-  const selected = useRef(0);
+  const selected = useRef(initialIndex);
   const [isSearching, setIsSearching] = useState(false);
   const [menuOpen, setMenuOpen] = useState(false);
   // Bumped on a language change: every season page is made anew and loads again.
@@ -94,7 +114,21 @@ export function SeasonsListScreen({ drama }: SeasonsListScreenProps) {
     if (created.current) return;
     created.current = true;
     sendAnalyticsEvent(drama.id, 1);
-  }, [drama.id]);
+    // Opened on another tab by its address: as if the viewer had moved to it.
+    if (initialIndex > 0) sendAnalyticsEvent(drama.id, initialIndex + 1);
+  }, [drama.id, initialIndex]);
+
+  // The address follows the tab on display; a tab change is no new step back.
+  const { setAddress } = navigator;
+  const addressShown = useRef(address);
+  useEffect(() => {
+    if (!drama.id) return;
+    const shown = addressShown.current;
+    const season = selectedIndex + 1;
+    if (shown?.kind === 'drama' && shown.dramaId === drama.id && shown.season === season) return;
+    addressShown.current = dramaAddress(drama.id, season);
+    setAddress(addressShown.current);
+  }, [drama.id, selectedIndex, setAddress]);
 
   useEffect(() => {
     // Our choice: the timer stops with its screen.
@@ -123,18 +157,41 @@ export function SeasonsListScreen({ drama }: SeasonsListScreenProps) {
     setLanguageVersion((version) => version + 1);
   }, []);
 
-  const checkForUpdate = async () => {
+  const checkForUpdate = async (asked?: AddressRequest) => {
     let info: PackageInfo;
     try {
       info = await packageInfo.read();
     } catch (error) {
       debugPrint(error);
+      asked?.decline();
       return;
     }
     appInfo.current = info;
     if (!handle.isShown()) return;
-    navigator.push(<UpdateScreen oldAppVersion={info.version} newAppVersion={setup.appVersion} />);
+    navigator.push(
+      <UpdateScreen oldAppVersion={info.version} newAppVersion={setup.appVersion} />,
+      updateAddress,
+    );
   };
+
+  const openLanguageScreen = () =>
+    navigator.push(
+      <LanguageSelectScreen updateEpisodeList={getUpdateListOfEpisodesAfterLanguageSelect} />,
+      languageAddress,
+    );
+
+  // A reload or a link names a screen of the menu: opened as the menu opens it, if it has one.
+  const answered = useRef<AddressRequest | undefined>(undefined);
+  useEffect(() => {
+    if (request === undefined || answered.current === request) return;
+    answered.current = request;
+    const wanted = request.address.kind;
+    if (!setup.showUpdateButton || wanted === 'drama') request.decline();
+    else if (wanted === 'language') openLanguageScreen();
+    else void checkForUpdate(request);
+    // Answered once per request; the handlers read this render's state.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [request]);
 
   const onMenuSelect = (value: MenuValue) => {
     setMenuOpen(false);
@@ -143,9 +200,7 @@ export function SeasonsListScreen({ drama }: SeasonsListScreenProps) {
         void checkForUpdate();
         break;
       case MenuValues.language:
-        navigator.push(
-          <LanguageSelectScreen updateEpisodeList={getUpdateListOfEpisodesAfterLanguageSelect} />,
-        );
+        openLanguageScreen();
         break;
       case MenuValues.share:
         shareSheet.shareText(shareText(isAndroid())).catch(debugPrint);
@@ -200,7 +255,7 @@ export function SeasonsListScreen({ drama }: SeasonsListScreenProps) {
             inactiveColor="rgba(255,255,255,0.6)"
           />
         )}
-        initialLayout={{ width }}
+        initialLayout={{ width: setup.initialWidth }}
         lazy
       />
     );
