@@ -78,11 +78,11 @@ for (const { site, address } of [
     const frame = episodeFrame(app.page);
     await frame.getByRole('button', { name: 'Take over' }).click();
     await expect(frame.getByText(/^top: /)).toBeVisible();
+    expect(appNavigations).toEqual([]);
+    expect(app.page.url()).toBe(appAddress);
     // The app is still there and answers as before.
     await app.page.getByRole('button', { name: 'Back' }).click();
     await expect(card(app, 0)).toBeVisible();
-    expect(appNavigations).toEqual([]);
-    expect(app.page.url()).toBe(appAddress);
   });
 }
 
