@@ -350,6 +350,31 @@ describe('episode card', () => {
     expect(screen.getByText('Watch at\nsource website')).toBeTruthy();
   });
 
+  it('holds three controls side by side, none inside another, each under its own name', async () => {
+    showList({ season: episodes(1, () => ({ code: 'pw42' })) });
+    const surface = await screen.findByRole('button', { name: 'Episode 1' });
+    const copy = screen.getByRole('button', { name: 'copy password' });
+    const link = screen.getByRole('link', { name: 'Watch at\nsource website' });
+    // The surface that opens the episode holds nothing a viewer can press
+    // (a query within an element also finds the element itself).
+    const inside = (node: typeof surface, role: 'button' | 'link') =>
+      within(node)
+        .queryAllByRole(role)
+        .filter((found) => found !== node).length;
+    expect(inside(surface, 'button')).toBe(0);
+    expect(inside(surface, 'link')).toBe(0);
+    expect(inside(copy, 'button')).toBe(0);
+    expect(inside(copy, 'link')).toBe(0);
+    // All three lie in the one card, whose password is read as its own text.
+    const cardView = within(screen.getByTestId('episode-card-0'));
+    expect(cardView.getByRole('button', { name: 'Episode 1' })).toBe(surface);
+    expect(cardView.getByRole('button', { name: 'copy password' })).toBe(copy);
+    expect(cardView.getByRole('link')).toBe(link);
+    expect(cardView.getByText('Password: pw42')).toBeTruthy();
+    fireEvent.press(surface);
+    expect(screen.getByTestId('episode-player')).toBeTruthy();
+  });
+
   it('copies the password after the toast, without opening the player or asking for an ad', async () => {
     const order: string[] = [];
     jest.mocked(showToast).mockImplementation((text) => order.push(`toast ${text}`));

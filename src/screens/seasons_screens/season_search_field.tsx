@@ -96,5 +96,5 @@ const styles = StyleSheet.create({
     backgroundColor: theme.card,
   },
   focused: { borderColor: theme.primaryDeeper },
-  input: { flex: 1, color: theme.text, fontSize: 18, paddingVertical: 8, outlineWidth: 0 },
+  input: { flex: 1, minHeight: 44, color: theme.text, fontSize: 18, outlineWidth: 0 },
 });
