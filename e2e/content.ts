@@ -24,11 +24,7 @@ export interface ContentOptions {
   failures?: string[];
 }
 
-export function content({
-  remote = {},
-  documents = {},
-  failures = [],
-}: ContentOptions): ContentFile {
+export function content({ remote = {}, documents = {}, failures = [] }: ContentOptions): ContentFile {
   return {
     remoteConfig: {
       parameters: Object.fromEntries(

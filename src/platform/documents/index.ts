@@ -12,7 +12,9 @@ export function openDocumentDatabase(): DocumentDatabase {
   let database: Promise<DocumentDatabase> | undefined;
   return {
     async getDocument(path, source) {
-      database ??= import('../firebase').then((m) => m.createFirebaseDocumentDatabase());
+      database ??= import('../firebase').then((m) =>
+        m.createFirebaseDocumentDatabase(),
+      );
       return (await database).getDocument(path, source);
     },
   };

@@ -3,7 +3,11 @@ import {
   type AudienceNetworkModuleEvents,
   type InterstitialModuleEventName,
 } from '../../../../modules/audience-network';
-import type { AudienceNetwork, InterstitialEventKind, InterstitialListener } from './types';
+import type {
+  AudienceNetwork,
+  InterstitialEventKind,
+  InterstitialListener,
+} from './types';
 import { debugPrint } from '../../debug_log';
 
 const eventKinds: Record<InterstitialModuleEventName, InterstitialEventKind> = {
