@@ -239,3 +239,76 @@ test.describe('the focus ring', () => {
     expect((await ring(field)).width).toBe('0px');
   });
 });
+
+test.describe('the episode list', () => {
+  test('Tab moves through the rows in the order they stand on screen, also after long scrolling', async ({
+    app,
+  }) => {
+    const season = episodes(60).map((episode, i) => ({
+      ...episode,
+      title: `Episode ${i + 1}`,
+      ...((i + 1) % 4 === 0 ? { code: `pw${i + 1}` } : {}),
+    }));
+    await storePreferences(app.page, urduChosen);
+    await app.open(
+      content({
+        remote: { ttvDramasList: JSON.stringify([{ ...kaveron, noOfSeasons: 1 }]) },
+        documents: {
+          [seasonPath('seasons', 'seasonOne')]: { episodesList: JSON.stringify(season) },
+        },
+      }),
+    );
+    await app.page.getByRole('button', { name: 'Talvo TV Kaveron Urdu' }).click();
+    await expect(app.page.getByRole('button', { name: 'Episode 1', exact: true })).toBeVisible();
+    // Far enough down that the list has drawn new rows in the views of old ones.
+    await app.page.mouse.move(200, 500);
+    for (let turn = 0; turn < 6; turn += 1) {
+      await app.page.mouse.wheel(0, 800);
+      await app.page.waitForTimeout(150);
+    }
+    const firstShown = await app.page.evaluate(() => {
+      const surfaces = [...document.querySelectorAll<HTMLElement>('[data-testid^="episode-open-"]')]
+        .filter((node) => node.getBoundingClientRect().top > 120)
+        .sort((a, b) => a.getBoundingClientRect().top - b.getBoundingClientRect().top);
+      surfaces[0]!.focus();
+      return Number(surfaces[0]!.getAttribute('aria-label')!.slice('Episode '.length));
+    });
+    const focused = () =>
+      app.page.evaluate(() => {
+        const node = document.activeElement!;
+        const promotion = node.getAttribute('data-testid');
+        if (promotion?.startsWith('promotion-')) return promotion;
+        const card = node.closest('[data-testid^="episode-card-"]');
+        const title = card
+          ?.querySelector('[data-testid^="episode-open-"]')
+          ?.getAttribute('aria-label');
+        const role = node.getAttribute('role') ?? node.tagName.toLowerCase();
+        return `${title} ${role === 'link' ? 'link' : (node.textContent ?? '') || 'surface'}`;
+      });
+    // Each row's controls in the order it shows them, the promotion texts in their places.
+    const promotions: Record<number, string> = { 20: 'U1', 30: 'E1', 49: 'U2', 60: 'E2' };
+    const expected: string[] = [];
+    const seen: string[] = [];
+    for (let episode = firstShown; expected.length < 16; episode += 1) {
+      const promotion = promotions[episode - 1];
+      if (promotion !== undefined && episode !== firstShown)
+        expected.push(`promotion-${promotion}`);
+      expected.push(`Episode ${episode} surface`);
+      if (episode % 4 === 0) expected.push(`Episode ${episode} copy password`);
+      expected.push(`Episode ${episode} link`);
+    }
+    for (let step = 0; step < expected.length; step += 1) {
+      seen.push(await focused());
+      await app.page.keyboard.press('Tab');
+    }
+    expect(seen).toEqual(expected);
+
+    // Shift+Tab walks back the same way.
+    const back: string[] = [];
+    for (let step = 0; step < 6; step += 1) {
+      await app.page.keyboard.press('Shift+Tab');
+      back.push(await focused());
+    }
+    expect(back).toEqual(expected.slice(-6).reverse());
+  });
+});

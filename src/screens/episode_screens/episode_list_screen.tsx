@@ -29,6 +29,7 @@ import type { EpisodeModel } from '../../model_class/episode_model';
 import { useIsPageShown, usePageNavigator } from '../../navigation/navigation';
 import { useScreenHandle } from '../../navigation/screen_handle';
 import { debugPrint } from '../../platform/debug_log';
+import { VisualTabOrder } from '../../platform/views/keyboard';
 import { rendersAllRowsForBenchmark } from './bench_mode';
 import { VostaniAdWidget } from '../widgets/vostani_ad_widget';
 import { EpisodeCard } from './episode_card';
@@ -211,22 +212,25 @@ function EpisodeStreamView({
       );
     }
     return (
-      <FlashList
-        ref={list}
-        // Anchoring to the first visible row would undo the restore above. A fresh
-        // object on purpose: the list must measure itself again when its page is
-        // shown after being hidden, which the restore relies on.
-        maintainVisibleContentPosition={{ disabled: true }}
-        style={styles.page}
-        contentContainerStyle={styles.content}
-        data={rows}
-        keyExtractor={rowKey}
-        getItemType={rowKind}
-        renderItem={renderRow}
-        extraData={markedId}
-        onScroll={onScroll}
-        scrollEventThrottle={16}
-      />
+      // The list reuses the views of rows scrolled away: Tab follows the screen, not them.
+      <VisualTabOrder style={styles.page}>
+        <FlashList
+          ref={list}
+          // Anchoring to the first visible row would undo the restore above. A fresh
+          // object on purpose: the list must measure itself again when its page is
+          // shown after being hidden, which the restore relies on.
+          maintainVisibleContentPosition={{ disabled: true }}
+          style={styles.page}
+          contentContainerStyle={styles.content}
+          data={rows}
+          keyExtractor={rowKey}
+          getItemType={rowKind}
+          renderItem={renderRow}
+          extraData={markedId}
+          onScroll={onScroll}
+          scrollEventThrottle={16}
+        />
+      </VisualTabOrder>
     );
   }
 
