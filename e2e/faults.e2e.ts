@@ -3,6 +3,7 @@
  * the state its rules give. A failing start-up that still reaches the home
  * page, and a content request that never answers, are in startup.e2e.ts.
  */
+import { expectUsableScreen } from './a11y';
 import { expect, test, type AppPage } from './app';
 import { content, episodes, kaveron, languages, seasonPath, type ContentOptions } from './content';
 import { card, MARKED, markColour } from './episode_fixtures';
@@ -288,5 +289,48 @@ test.describe('the code of the later screens cannot be downloaded', () => {
     await retry.click();
     await expect(seasonsTitle(app)).toBeVisible();
     await expect(card(app, 2)).toBeVisible();
+  });
+});
+
+test.describe('the code of a later screen is still on its way', () => {
+  const laterScreens = (url: URL) => url.pathname.includes('/later_screens-');
+
+  test('a page whose code is still on its way shows its app bar and a progress indicator', async ({
+    app,
+  }) => {
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await app.page.route(laterScreens, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await storePreferences(app.page, urduChosen);
+    await open(app);
+    await dramaCard(app).click();
+    const loading = app.page.getByTestId('page-loading');
+    await expect(loading).toBeVisible();
+    await expect(loading.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+    // Not a blank page: the blue app bar the page will have is already there.
+    const bar = await loading
+      .getByRole('button', { name: 'Back' })
+      .evaluate((node) => getComputedStyle(node.parentElement!.parentElement!).backgroundColor);
+    expect(bar).toBe('rgb(33, 150, 243)');
+    await expectUsableScreen(app.page, 'a page still loading');
+
+    release();
+    await expect(seasonsTitle(app)).toBeVisible();
+    await expect(card(app, 2)).toBeVisible();
+    await expect(loading).toHaveCount(0);
+  });
+
+  test('a page still loading can be left', async ({ app }) => {
+    await app.page.route(laterScreens, () => new Promise(() => {}));
+    await storePreferences(app.page, urduChosen);
+    await open(app);
+    await dramaCard(app).click();
+    await expect(app.page.getByTestId('page-loading')).toBeVisible();
+    await app.page.getByRole('button', { name: 'Back' }).click();
+    await expect(dramaCard(app)).toBeVisible();
+    await expect(app.page.getByTestId('page-loading')).toHaveCount(0);
   });
 });

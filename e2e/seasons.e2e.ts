@@ -214,8 +214,8 @@ test.describe('the menu', () => {
   test('shares the app with the text for a platform other than Android', async ({ app }) => {
     await app.page.addInitScript(() => {
       Object.defineProperty(navigator, 'share', {
-        value: (data: { text?: string }) => {
-          console.log(`shared: ${JSON.stringify(data.text)}`);
+        value: (data: { text?: string; url?: string }) => {
+          console.log(`shared: ${JSON.stringify(data.text)} ${data.url}`);
           return Promise.resolve();
         },
       });
@@ -223,10 +223,55 @@ test.describe('the menu', () => {
     await openDrama(app, 'Talvo TV Kaveron Urdu', { showUpdateButton: 'true' });
     await app.page.getByRole('button', { name: 'Menu', exact: true }).click();
     await app.page.getByRole('menuitem', { name: 'Share' }).click();
+    // The browser's share sheet also gets the app's own link: its start page, without the preview.
+    const link = new URL('/', app.page.url()).href;
     await app.waitForLog(
-      `shared: ${JSON.stringify('Watch Kaveron all episodes in Urdu by downloading this app\nat AppStore')}`,
+      `shared: ${JSON.stringify('Watch Kaveron all episodes in Urdu by downloading this app\nat AppStore')} ${link}`,
     );
     await expect(app.page.getByRole('menuitem')).toHaveCount(0);
+    // The share sheet said it all: no toast.
+    await expect(app.page.getByText('Link to Talvo TV copied')).toHaveCount(0);
+  });
+
+  test.describe('in a browser without a share sheet', () => {
+    test.beforeEach(async ({ app }) => {
+      await app.page.addInitScript(() => {
+        Reflect.deleteProperty(Navigator.prototype, 'share');
+      });
+    });
+
+    test("Share copies the app's link and says so", async ({ app }) => {
+      await app.page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+      await openDrama(app, 'Talvo TV Kaveron Urdu', { showUpdateButton: 'true' });
+      expect(await app.page.evaluate(() => 'share' in navigator)).toBe(false);
+      // Opened on a preview's content: the link leaves it out.
+      expect(app.page.url()).toContain('?content=');
+      await app.page.getByRole('button', { name: 'Menu', exact: true }).click();
+      await app.page.getByRole('menuitem', { name: 'Share' }).click();
+      await expect(app.page.getByText('Link to Talvo TV copied', { exact: true })).toBeVisible();
+      await expect
+        .poll(() => app.page.evaluate(() => navigator.clipboard.readText()))
+        .toBe(new URL('/', app.page.url()).href);
+    });
+
+    test('a clipboard that refuses the link brings no toast, only a debug line', async ({
+      app,
+    }) => {
+      await app.page.addInitScript(() => {
+        // Both ways a page can copy: the clipboard API and the older command.
+        Object.defineProperty(navigator, 'clipboard', {
+          value: { writeText: () => Promise.reject(new Error('not allowed')) },
+        });
+        document.execCommand = () => {
+          throw new Error('copy refused');
+        };
+      });
+      await openDrama(app, 'Talvo TV Kaveron Urdu', { showUpdateButton: 'true' });
+      await app.page.getByRole('button', { name: 'Menu', exact: true }).click();
+      await app.page.getByRole('menuitem', { name: 'Share' }).click();
+      await app.waitForLog('The clipboard did not take the text');
+      await expect(app.page.getByText('Link to Talvo TV copied')).toHaveCount(0);
+    });
   });
 
   test('changes the language: every season page loads again in it, and the menu names it', async ({

@@ -57,14 +57,14 @@ function startApp(remote: Record<string, string>) {
 /** Home → seasons → the first episode, and back to the list: what every viewer does. */
 async function playFirstEpisode() {
   fireEvent.press(screen.getByRole('button', { name: 'Talvo TV Sitara Nights' }));
-  fireEvent.press(await screen.findByText('Episode 1'));
+  fireEvent.press(await screen.findByRole('button', { name: 'Episode 1' }));
   expect(await screen.findByTestId('episode-player')).toBeTruthy();
 }
 async function leavePlayer() {
   fireEvent.press(screen.getByRole('button', { name: 'Back' }));
   await act(async () => {});
   expect(screen.queryByTestId('episode-player')).toBeNull();
-  expect(screen.getByText('Episode 2')).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Episode 2' })).toBeTruthy();
 }
 
 beforeEach(() => {
@@ -151,7 +151,7 @@ describe('ad networks that report an error for every request', () => {
     expect(count(fanError)).toBe(2);
 
     // AdMob is on now: the tap asks it for a full-screen ad, which fails like the last one.
-    fireEvent.press(screen.getByText('Episode 2'));
+    fireEvent.press(screen.getByRole('button', { name: 'Episode 2' }));
     expect(await screen.findByTestId('episode-player')).toBeTruthy();
     await act(async () => {});
     failEveryAd();

@@ -42,7 +42,7 @@ function banner() {
 const visibleBanner = () => screen.queryByTestId('admob-banner-ad');
 
 async function playEpisode(title: string) {
-  fireEvent.press(await screen.findByText(title));
+  fireEvent.press(await screen.findByRole('button', { name: title }));
   const player = await screen.findByTestId('episode-player');
   // The player closed the banner on creation: none is seen while it plays.
   expect(banner().shown).toBe(false);
@@ -76,7 +76,7 @@ describe('the AdMob bottom banner over the life of the process, with "ttvShowGoo
 
     // 2. The home screen's first frame, with AdMob switched off remotely: still nothing.
     fireEvent.press(await screen.findByRole('button', { name: 'Talvo TV Kaveron Urdu' }));
-    expect(await screen.findByText('Episode 1')).toBeTruthy();
+    expect(await screen.findByRole('button', { name: 'Episode 1' })).toBeTruthy();
     expect(ui.showAds).toBe(false);
     expect(banner()).toMatchObject({ created: false, shown: false });
     expect(visibleBanner()).toBeNull();

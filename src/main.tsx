@@ -21,11 +21,14 @@ import { contentMode } from './platform/content/mode';
 import { debugPrint } from './platform/debug_log';
 import { isAndroid } from './platform/device/platform';
 import { loadLocalContent } from './platform/content/load';
+import { installFocusRing } from './platform/views/focus_ring';
 import { ToastHost } from './platform/views/toast';
 import { SplashScreen } from './screens/splash_screens/splash_screen';
+import { theme } from './constants/theme';
 
 // The content file lies on the way to the first screen: ask for it while React starts.
 if (contentMode() === 'local') void loadLocalContent();
+installFocusRing(theme.focusRing);
 
 /** Creates the app-wide AdMob object with this platform's units; no banner is shown yet. */
 export function initializeBannerAd(): void {

@@ -13,7 +13,7 @@ export function RoundLineButton({ label, onTap }: RoundLineButtonProps) {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      android_ripple={{ color: theme.primaryDark, foreground: true }}
+      android_ripple={{ color: theme.primaryDeeper, foreground: true }}
       onPress={onTap}
       style={({ pressed }) => [styles.box, pressed && styles.pressed]}
     >
@@ -28,12 +28,17 @@ const styles = StyleSheet.create({
   box: {
     alignSelf: 'center',
     maxWidth: '100%',
-    backgroundColor: theme.primary,
-    borderColor: theme.primaryDark,
+    // Shade 700 of the theme's swatch: its white label reads at 4.6:1, where
+    // the primary shade would give 3.1:1.
+    backgroundColor: theme.primaryDark,
+    borderColor: theme.primaryDeeper,
     borderWidth: StyleSheet.hairlineWidth * 2,
     borderRadius: 8,
     paddingHorizontal: 24,
     paddingVertical: 12,
+    // A target a finger hits, also with a small label.
+    minHeight: 44,
+    justifyContent: 'center',
     overflow: 'hidden',
   },
   pressed: { opacity: 0.85 },

@@ -10,7 +10,7 @@ import { appLinks } from '../platform/device/app_links';
 import { ui } from '../constants/ui_constants';
 import type { AdMobAds } from '../platform/ads/admob/types';
 import { deviceOrientation } from '../platform/device/orientation';
-import { HomePageScreen } from './home_page_screen';
+import { catalogueColumns, HomePageScreen } from './home_page_screen';
 
 jest.mock('../platform/views/toast', () => ({ showToast: jest.fn(), ToastHost: () => null }));
 
@@ -263,5 +263,24 @@ describe('a link the app was opened with', () => {
     expect(pages()).toBe(3);
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(await screen.findByText('Sitara Nights')).toBeTruthy();
+  });
+});
+
+describe('the catalogue grid', () => {
+  it.each([
+    // Phones: one column, each card as wide as the screen less its edges.
+    [360, 2, 1, 344],
+    [390, 2, 1, 374],
+    [430, 5, 1, 414],
+    // A tablet: two across.
+    [768, 5, 2, 372],
+    // A desktop: three across at most, no card past 400.
+    [1280, 5, 3, 400],
+    [1920, 9, 3, 400],
+    // Never more columns than dramas: a short catalogue stands centred.
+    [1280, 2, 2, 400],
+    [1280, 1, 1, 400],
+  ])('a window %i wide with %i dramas: %i columns of %i', (width, count, columns, card) => {
+    expect(catalogueColumns(width, count)).toEqual({ columns, card });
   });
 });

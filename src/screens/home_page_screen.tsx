@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { HomePageBloc } from '../bloc/home_page_bloc';
 import { isNoList } from '../bloc/list_stream';
 import { useStreamValue } from '../bloc/use_stream';
-import { cardSurface, theme } from '../constants/theme';
+import { cardSurface, layoutWidths, theme } from '../constants/theme';
 import { PrefKeys, ui } from '../constants/ui_constants';
 import type { Drama } from '../model_class/drama_model';
 import { usePageNavigator, useRequestedAddress } from '../navigation/navigation';
@@ -80,6 +80,7 @@ export function HomePageScreen() {
       <SeasonsListPage drama={drama} />,
       drama.id ? dramaAddress(drama.id) : undefined,
     );
+  const { width } = useWindowDimensions();
 
   let list;
   if (dramas.kind === 'value' && !isNoList(dramas.value)) {
@@ -92,10 +93,7 @@ export function HomePageScreen() {
         // A catalogue holds a handful of dramas: a plain scroll view draws them
         // without the weight of a virtualised list on the first screen.
         <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
-          {dramas.value.map((drama, index) => (
-            // Names and ids may repeat; the published order is what identifies a card.
-            <DramaCard key={index} drama={drama} onOpen={openSeasons} />
-          ))}
+          <CatalogueGrid width={width} dramas={dramas.value} onOpen={openSeasons} />
         </ScrollView>
       );
   } else {
@@ -118,20 +116,78 @@ export function HomePageScreen() {
   );
 }
 
-function DramaCard({ drama, onOpen }: { drama: Drama; onOpen: (drama: Drama) => void }) {
-  const name = drama.name ?? '';
+// Grid spacing: the list's padding and the gap between two cards.
+const EDGE = 8;
+const GAP = 8;
+// A card no narrower than a phone shows it, and no wider than a picture made
+// for a phone screen is sharp at.
+const MIN_CARD = 300;
+const MAX_CARD = 400;
+
+/** How many cards stand side by side, and how wide each is, on a window `width` wide. */
+export function catalogueColumns(width: number, count: number): { columns: number; card: number } {
+  const room = Math.min(width, layoutWidths.catalogue) - 2 * EDGE;
+  const fit = Math.max(1, Math.floor((room + GAP) / (MIN_CARD + GAP)));
+  // Never more columns than cards: a short catalogue stands centred, not to one side.
+  const columns = Math.max(1, Math.min(fit, count));
+  const share = (room - (columns - 1) * GAP) / columns;
+  // One column on a phone: the card takes the full width, as a list of cards does.
+  const card = columns === 1 && fit === 1 ? room : Math.min(share, MAX_CARD);
+  return { columns, card: Math.floor(card) };
+}
+
+/**
+ * The cards in reading order, one column on a phone and a centred grid on a
+ * wide screen, so a desktop shows whole cards instead of one picture across
+ * the window.
+ */
+function CatalogueGrid({
+  width,
+  dramas,
+  onOpen,
+}: {
+  width: number;
+  dramas: readonly Drama[];
+  onOpen: (drama: Drama) => void;
+}) {
+  const { columns, card } = catalogueColumns(width, dramas.length);
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={name}
-      accessibilityHint="Opens the seasons"
-      onPress={() => onOpen(drama)}
-      android_ripple={{ color: theme.divider, foreground: true }}
-      style={styles.card}
-    >
-      <NetworkPicture uri={drama.image} />
-      <Text style={styles.name}>{name}</Text>
-    </Pressable>
+    <View style={[styles.grid, { width: columns * card + (columns - 1) * GAP }]}>
+      {dramas.map((drama, index) => (
+        // Names and ids may repeat; the published order is what identifies a card.
+        <DramaCard key={index} drama={drama} width={card} onOpen={onOpen} />
+      ))}
+    </View>
+  );
+}
+
+function DramaCard({
+  drama,
+  width,
+  onOpen,
+}: {
+  drama: Drama;
+  width: number;
+  onOpen: (drama: Drama) => void;
+}) {
+  const name = drama.name ?? '';
+  // A picture smaller than its place narrows the card rather than being blown up.
+  const [pictureWidth, setPictureWidth] = useState<number | undefined>(undefined);
+  const cardWidth = pictureWidth === undefined ? width : Math.min(width, pictureWidth);
+  return (
+    <View style={[styles.cell, { width }]}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={name}
+        accessibilityHint="Opens the seasons"
+        onPress={() => onOpen(drama)}
+        android_ripple={{ color: theme.divider, foreground: true }}
+        style={[styles.card, { width: cardWidth }]}
+      >
+        <NetworkPicture uri={drama.image} onNaturalSize={setPictureWidth} />
+        <Text style={styles.name}>{name}</Text>
+      </Pressable>
+    </View>
   );
 }
 
@@ -140,7 +196,9 @@ const styles = StyleSheet.create({
   body: { flex: 1, alignItems: 'center' },
   // As tall as its cards, never taller than the body: a longer list scrolls.
   list: { flexGrow: 0, alignSelf: 'stretch' },
-  listContent: { padding: 8 },
+  listContent: { padding: EDGE, alignItems: 'center' },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', columnGap: GAP },
+  cell: { alignItems: 'center' },
   centre: { flex: 1, justifyContent: 'center' },
   noData: { color: theme.text, fontSize: 16 },
   card: cardSurface,

@@ -4,7 +4,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { theme } from '../constants/theme';
 import { usePageNavigator } from '../navigation/navigation';
 import { debugPrint } from '../platform/debug_log';
+import { AppBar } from './widgets/app_bar';
 import { ErrorIcon } from './widgets/error_icon';
+import { ProgressIndicator } from './widgets/progress_indicator';
 import type { LanguageSelectScreenProps } from './language/language_select_screen';
 import type { SeasonsListScreenProps } from './seasons_screens/seasons_list_screen';
 
@@ -51,6 +53,34 @@ function preload() {
   if (loading) return;
   const idle = window.requestIdleCallback ?? ((callback: () => void) => setTimeout(callback, 0));
   setTimeout(() => idle(() => void loadNow()), PRELOAD_DELAY_MS);
+}
+
+/**
+ * Stands in for a page whose code is still on its way: the app bar the page
+ * will have, a way back, and a progress indicator, so a slow network shows
+ * the page coming instead of a blank one.
+ */
+function PageLoading() {
+  const navigator = usePageNavigator();
+  return (
+    <View style={styles.page} testID="page-loading">
+      <AppBar
+        leading={
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Back"
+            onPress={navigator.pop}
+            style={styles.barBack}
+          >
+            <Text style={styles.barBackMark}>‹</Text>
+          </Pressable>
+        }
+      />
+      <View style={styles.centre}>
+        <ProgressIndicator />
+      </View>
+    </View>
+  );
 }
 
 /** Stands in for a page whose code could not be downloaded: back, or tap to try again. */
@@ -121,7 +151,7 @@ function lazyScreen<P extends object>(draw: (screens: LaterScreens, props: P) =>
     if (loaded) return draw(loaded, props);
     return (
       <LoadBoundary onRetry={() => setLazy(() => makeLazy())}>
-        <Suspense fallback={<View style={styles.page} />}>
+        <Suspense fallback={<PageLoading />}>
           <Lazy {...props} />
         </Suspense>
       </LoadBoundary>
@@ -142,5 +172,8 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: theme.background },
   back: { position: 'absolute', top: 4, left: 4, padding: 12, zIndex: 1 },
   backMark: { color: theme.text, fontSize: 32, lineHeight: 32 },
+  // The icon font comes with the later screens: a plain mark stands in for the arrow.
+  barBack: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  barBackMark: { color: theme.onPrimary, fontSize: 32, lineHeight: 32 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

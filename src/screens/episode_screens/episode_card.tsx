@@ -36,7 +36,14 @@ function copyPassword(code: string): void {
   clipboard.copyText(code).catch(debugPrint);
 }
 
-/** One episode: title, password with its copy button, and the link to the source website. */
+/**
+ * One episode: title, password with its copy button, and the link to the
+ * source website. The card's surface, the copy button and the link are three
+ * controls side by side, none inside another: the surface is a button laid
+ * under the texts, which let taps through to it, and the other two lie on
+ * top. A screen reader meets the episode, its password, the copy button and
+ * the link one after another, each under its own name.
+ */
 export const EpisodeCard = memo(function EpisodeCard({
   episode,
   position,
@@ -46,13 +53,7 @@ export const EpisodeCard = memo(function EpisodeCard({
   // An episode without a password in its record has none to show.
   const code = episode.code ?? '';
   return (
-    <Pressable
-      testID={`episode-card-${position}`}
-      accessibilityRole="button"
-      style={styles.card}
-      android_ripple={RIPPLE}
-      onPress={() => onOpen(episode)}
-    >
+    <View testID={`episode-card-${position}`} style={styles.card}>
       <View
         testID={`episode-mark-${position}`}
         style={
@@ -61,14 +62,25 @@ export const EpisodeCard = memo(function EpisodeCard({
             : boxStyles[marked ? 'markedTall' : 'tall']
         }
       >
+        <Pressable
+          testID={`episode-open-${position}`}
+          accessibilityRole="button"
+          accessibilityLabel={episode.title}
+          style={styles.surface}
+          android_ripple={RIPPLE}
+          onPress={() => onOpen(episode)}
+        />
         <View style={styles.texts}>
-          <Text style={styles.title}>{episode.title}</Text>
+          {/* The surface under it carries the title as its name. */}
+          <Text style={styles.title} aria-hidden>
+            {episode.title}
+          </Text>
           {code === '' ? null : (
             <>
               <Text style={styles.password}>{`Password: ${code}`}</Text>
               <Pressable
                 accessibilityRole="button"
-                style={styles.copyButton}
+                style={styles.copyTarget}
                 android_ripple={RIPPLE}
                 onPress={() => copyPassword(code)}
               >
@@ -77,27 +89,26 @@ export const EpisodeCard = memo(function EpisodeCard({
             </>
           )}
         </View>
-        {/* The link draws no press feedback, so a text carries it: lighter than a pressable box. */}
-        <Text
+        <Pressable
           accessibilityRole="link"
-          style={styles.trailing}
+          style={styles.linkTarget}
           onPress={() => openSourceWebsite(episode)}
         >
-          {'Watch at\nsource website'}
-        </Text>
+          {LINK_LABEL}
+        </Pressable>
       </View>
-    </Pressable>
+    </View>
   );
 });
 
 // Fixed styles and labels, so a card drawn again for another episode (a search
 // result in a recycled row) redraws only what differs.
 const styles = StyleSheet.create({
+  // Nothing here clips: a keyboard focus ring around the surface stays whole.
   card: {
     marginHorizontal: 4,
     marginVertical: 4,
     borderRadius: 4,
-    overflow: 'hidden',
     backgroundColor: theme.card,
     elevation: 1,
     shadowColor: '#000',
@@ -105,13 +116,15 @@ const styles = StyleSheet.create({
     shadowRadius: 1.5,
     shadowOffset: { width: 0, height: 1 },
   },
-  box: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
-  texts: { flex: 1, justifyContent: 'center' },
-  title: { fontSize: 16, fontWeight: 'bold', color: theme.text },
-  password: { fontSize: 14, color: theme.textMuted, textAlign: 'left' },
-  copyButton: {
-    alignSelf: 'flex-start',
-    marginTop: 6,
+  box: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, borderRadius: 4 },
+  surface: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, borderRadius: 4 },
+  // Taps on the texts reach the surface below; the copy button takes its own.
+  texts: { flex: 1, justifyContent: 'center', pointerEvents: 'box-none' },
+  title: { fontSize: 16, fontWeight: 'bold', color: theme.text, pointerEvents: 'none' },
+  password: { fontSize: 14, color: theme.textMuted, textAlign: 'left', pointerEvents: 'none' },
+  // A target a finger hits (44 high) around the small raised surface it shows.
+  copyTarget: { alignSelf: 'flex-start', minHeight: 44, justifyContent: 'center' },
+  copySurface: {
     paddingHorizontal: 8,
     paddingVertical: 3,
     borderRadius: 3,
@@ -123,13 +136,8 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 1 },
   },
   copyLabel: { fontSize: 12, color: theme.text },
-  trailing: {
-    marginLeft: 16,
-    paddingVertical: 8,
-    fontSize: 13,
-    color: theme.primary,
-    textAlign: 'center',
-  },
+  linkTarget: { marginLeft: 16, minHeight: 44, minWidth: 44, justifyContent: 'center' },
+  linkLabel: { fontSize: 13, color: theme.link, textAlign: 'center' },
 });
 
 const box = (height: number, backgroundColor: string) => ({
@@ -145,4 +153,9 @@ const boxStyles = StyleSheet.create({
 });
 
 const RIPPLE = { color: theme.divider };
-const COPY_LABEL = <Text style={styles.copyLabel}>copy password</Text>;
+const COPY_LABEL = (
+  <View style={styles.copySurface}>
+    <Text style={styles.copyLabel}>copy password</Text>
+  </View>
+);
+const LINK_LABEL = <Text style={styles.linkLabel}>{'Watch at\nsource website'}</Text>;

@@ -48,11 +48,12 @@ export const NoticeRow = memo(function NoticeRow({ message }: { message: string 
   );
 });
 
+// Each dark enough for its white text (WCAG AA, at least 5:1).
 const promotionColours: Readonly<Record<PromotionTextId, string>> = {
   U1: '#2E7D32',
   E1: '#1565C0',
   U2: '#6A1B9A',
-  E2: '#D84315',
+  E2: '#BF360C',
 };
 
 function openSisterAppListing(): void {

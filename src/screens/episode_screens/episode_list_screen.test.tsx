@@ -127,7 +127,7 @@ describe('loading step', () => {
     ui.remoteSettings = fakeRemoteSettings(remote);
     const { loader } = showList({ seasonNo });
     if (published) {
-      expect(await screen.findByText('Episode 1')).toBeTruthy();
+      expect(await screen.findByRole('button', { name: 'Episode 1' })).toBeTruthy();
       expect(loader.getSeasonList).toHaveBeenCalledWith(seasonNo, kaveron);
       expect(screen.queryByText('Coming Soon')).toBeNull();
     } else {
@@ -151,7 +151,7 @@ describe('loading step', () => {
     ui.remoteSettings = undefined;
     ui.preferenceStore = undefined;
     showList({ seasonNo: 1 });
-    expect(await screen.findByText('Episode 1')).toBeTruthy();
+    expect(await screen.findByRole('button', { name: 'Episode 1' })).toBeTruthy();
   });
 });
 
@@ -205,7 +205,7 @@ describe('notice board', () => {
         tTvnoticeBoardMessageSeason1: text,
       });
       showList();
-      expect(await screen.findByText('Episode 1')).toBeTruthy();
+      expect(await screen.findByRole('button', { name: 'Episode 1' })).toBeTruthy();
       expect(screen.queryByTestId('notice-row')).toBeNull();
       expect(log.lines.some((line) => /notice-board/i.test(line))).toBe(true);
     },
@@ -250,7 +250,7 @@ describe('states', () => {
   it('a search that finds nothing: "No Episodes to show" without notice row or promotion card', async () => {
     ui.remoteSettings = fakeRemoteSettings(noticeOn);
     const { props } = showList();
-    expect(await screen.findByText('Episode 1')).toBeTruthy();
+    expect(await screen.findByRole('button', { name: 'Episode 1' })).toBeTruthy();
     ui.searching = true;
     await act(() => props.episodeListBloc.searchEpisodeList(1, '99'));
     expect(await screen.findByText('No Episodes to show')).toBeTruthy();
@@ -261,34 +261,33 @@ describe('states', () => {
   it('a search shows what it found, with neither notice row nor first promotion card', async () => {
     ui.remoteSettings = fakeRemoteSettings(noticeOn);
     const { props } = showList({ season: episodes(12) });
-    expect(await screen.findByText('Episode 12')).toBeTruthy();
+    expect(await screen.findByRole('button', { name: 'Episode 12' })).toBeTruthy();
     expect(screen.getByText('Friday notice')).toBeTruthy();
     ui.searching = true;
     await act(() => props.episodeListBloc.searchEpisodeList(1, '1'));
-    await waitFor(() => expect(screen.queryByText('Episode 2')).toBeNull());
-    expect(screen.getAllByText(/^Episode \d+$/).map((node) => node.props.children)).toEqual([
-      'Episode 1',
-      'Episode 10',
-      'Episode 11',
-      'Episode 12',
-    ]);
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'Episode 2' })).toBeNull());
+    expect(
+      screen
+        .getAllByRole('button', { name: /^Episode \d+$/ })
+        .map((node) => node.props.accessibilityLabel),
+    ).toEqual(['Episode 1', 'Episode 10', 'Episode 11', 'Episode 12']);
     expect(screen.queryByText('Friday notice')).toBeNull();
     expect(screen.queryByTestId('promotion-card')).toBeNull();
   });
 
   it('an error on the stream shows the error icon, and the next list replaces it', async () => {
     const { props } = showList();
-    expect(await screen.findByText('Episode 1')).toBeTruthy();
+    expect(await screen.findByRole('button', { name: 'Episode 1' })).toBeTruthy();
     act(() => props.episodeListBloc.episodeListSink.addError(new Error('broken')));
     expect(await screen.findByTestId('episodes-error')).toBeTruthy();
     act(() => props.episodeListBloc.episodeListSink.add(episodes(1)));
-    expect(await screen.findByText('Episode 1')).toBeTruthy();
+    expect(await screen.findByRole('button', { name: 'Episode 1' })).toBeTruthy();
     expect(screen.queryByTestId('episodes-error')).toBeNull();
   });
 
   it('a season of 74 carries the promotion card at the top and above the 74th episode', async () => {
     showList({ season: episodes(74) });
-    expect(await screen.findByText('Episode 74')).toBeTruthy();
+    expect(await screen.findByRole('button', { name: 'Episode 74' })).toBeTruthy();
     const cards = screen.getAllByTestId('promotion-card');
     expect(cards).toHaveLength(2);
     for (const card of cards) {
@@ -303,7 +302,7 @@ describe('states', () => {
   it('places the in-list banner between episode 10 and 11 with facebookAds on', async () => {
     ui.facebookAds = true;
     showList({ season: episodes(11) });
-    expect(await screen.findByText('Episode 11')).toBeTruthy();
+    expect(await screen.findByRole('button', { name: 'Episode 11' })).toBeTruthy();
     const banner = screen.getByTestId('fan-banner-inlist');
     expect(StyleSheet.flatten(banner.props.style)).toMatchObject({ width: 320, height: 250 });
     const [tenth, ad, eleventh] = treeOrder('"Episode 10"', 'fan-banner-inlist', '"Episode 11"');
@@ -315,14 +314,14 @@ describe('states', () => {
 describe('new configuration', () => {
   it('reloads when the parent hands new props, not when it hands the same element again', async () => {
     const { props, loader, showPage } = showList();
-    expect(await screen.findByText('Episode 1')).toBeTruthy();
+    expect(await screen.findByRole('button', { name: 'Episode 1' })).toBeTruthy();
     expect(loader.getSeasonList).toHaveBeenCalledTimes(1);
 
     const element = <EpisodeListScreen {...props} />;
     showPage(element);
     await waitFor(() => expect(loader.getSeasonList).toHaveBeenCalledTimes(2));
     showPage(element);
-    expect(await screen.findByText('Episode 1')).toBeTruthy();
+    expect(await screen.findByRole('button', { name: 'Episode 1' })).toBeTruthy();
     expect(loader.getSeasonList).toHaveBeenCalledTimes(2);
 
     // The drama of the new configuration, through the bloc kept from the first.
@@ -331,7 +330,7 @@ describe('new configuration', () => {
     );
     await waitFor(() => expect(loader.getSeasonList).toHaveBeenCalledTimes(3));
     expect(loader.getSeasonList).toHaveBeenLastCalledWith(1, sitara);
-    expect(await screen.findByText('Episode 1')).toBeTruthy();
+    expect(await screen.findByRole('button', { name: 'Episode 1' })).toBeTruthy();
   });
 });
 
@@ -342,13 +341,38 @@ describe('episode card', () => {
     ['no password in its record', undefined, CARD_HEIGHT_WITHOUT_PASSWORD],
   ])('with %s (code %j): height %i', async (_, code, height) => {
     showList({ season: episodes(1, () => ({ code })) });
-    expect(await screen.findByText('Episode 1')).toBeTruthy();
+    expect(await screen.findByRole('button', { name: 'Episode 1' })).toBeTruthy();
     expect(StyleSheet.flatten(screen.getByTestId('episode-mark-0').props.style).height).toBe(
       height,
     );
     expect(screen.queryByText('Password: pw42') !== null).toBe(code === 'pw42');
     expect(screen.queryByText('copy password') !== null).toBe(code === 'pw42');
     expect(screen.getByText('Watch at\nsource website')).toBeTruthy();
+  });
+
+  it('holds three controls side by side, none inside another, each under its own name', async () => {
+    showList({ season: episodes(1, () => ({ code: 'pw42' })) });
+    const surface = await screen.findByRole('button', { name: 'Episode 1' });
+    const copy = screen.getByRole('button', { name: 'copy password' });
+    const link = screen.getByRole('link', { name: 'Watch at\nsource website' });
+    // The surface that opens the episode holds nothing a viewer can press
+    // (a query within an element also finds the element itself).
+    const inside = (node: typeof surface, role: 'button' | 'link') =>
+      within(node)
+        .queryAllByRole(role)
+        .filter((found) => found !== node).length;
+    expect(inside(surface, 'button')).toBe(0);
+    expect(inside(surface, 'link')).toBe(0);
+    expect(inside(copy, 'button')).toBe(0);
+    expect(inside(copy, 'link')).toBe(0);
+    // All three lie in the one card, whose password is read as its own text.
+    const cardView = within(screen.getByTestId('episode-card-0'));
+    expect(cardView.getByRole('button', { name: 'Episode 1' })).toBe(surface);
+    expect(cardView.getByRole('button', { name: 'copy password' })).toBe(copy);
+    expect(cardView.getByRole('link')).toBe(link);
+    expect(cardView.getByText('Password: pw42')).toBeTruthy();
+    fireEvent.press(surface);
+    expect(screen.getByTestId('episode-player')).toBeTruthy();
   });
 
   it('copies the password after the toast, without opening the player or asking for an ad', async () => {
@@ -417,7 +441,7 @@ describe('last-played mark', () => {
   ])('%s', async (_, stored, drama, marked) => {
     for (const [key, value] of Object.entries(stored)) store.values.set(key, value);
     showList({ drama });
-    expect(await screen.findByText('Episode 3')).toBeTruthy();
+    expect(await screen.findByRole('button', { name: 'Episode 3' })).toBeTruthy();
     expect([0, 1, 2].map(markColour)).toEqual(
       [0, 1, 2].map((position) => (position === marked ? MARKED_COLOUR : UNMARKED_COLOUR)),
     );
@@ -459,7 +483,7 @@ describe('opening an episode', () => {
       ui.facebookAds = facebookAds;
       const order = recordOrder();
       showList({ seasonNo: 2 });
-      fireEvent.press(await screen.findByText('Episode 3'));
+      fireEvent.press(await screen.findByRole('button', { name: 'Episode 3' }));
       expect(order).toEqual([
         ad,
         'write lastSeasonPlayed 2',
@@ -474,7 +498,7 @@ describe('opening an episode', () => {
 
   it('stores the scroll offset of the whole list', async () => {
     showList({ season: episodes(30) });
-    const list = await screen.findByText('Episode 30');
+    const list = await screen.findByRole('button', { name: 'Episode 30' });
     fireEvent.scroll(screen.UNSAFE_getByProps({ scrollEventThrottle: 16 }), {
       nativeEvent: {
         contentOffset: { x: 0, y: 1234.5 },
@@ -490,7 +514,7 @@ describe('opening an episode', () => {
     const failing = fakePreferenceStore({}, { failWrites: true });
     ui.preferenceStore = failing;
     showList();
-    fireEvent.press(await screen.findByText('Episode 1'));
+    fireEvent.press(await screen.findByRole('button', { name: 'Episode 1' }));
     expect(screen.getByTestId('episode-player')).toBeTruthy();
     await waitFor(() =>
       expect(log.lines.filter((line) => line.includes('The device refused to store'))).toHaveLength(
@@ -502,7 +526,7 @@ describe('opening an episode', () => {
   it('marks the last played card when the viewer comes back from the player', async () => {
     const onPlayerLeave = jest.fn();
     showList({ seasonNo: 1, onPlayerLeave });
-    fireEvent.press(await screen.findByText('Episode 2'));
+    fireEvent.press(await screen.findByRole('button', { name: 'Episode 2' }));
     expect(screen.getByTestId('episode-player')).toBeTruthy();
 
     fireEvent.press(screen.getByLabelText('Back'));

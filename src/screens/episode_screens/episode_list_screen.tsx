@@ -22,13 +22,14 @@ import {
 import type { EpisodeListBloc } from '../../bloc/episode_list_bloc';
 import { isNoList } from '../../bloc/list_stream';
 import { useStreamValue } from '../../bloc/use_stream';
-import { theme } from '../../constants/theme';
+import { layoutWidths, theme } from '../../constants/theme';
 import { PrefDefaults, PrefKeys, ui } from '../../constants/ui_constants';
 import type { Drama } from '../../model_class/drama_model';
 import type { EpisodeModel } from '../../model_class/episode_model';
 import { useIsPageShown, usePageNavigator } from '../../navigation/navigation';
 import { useScreenHandle } from '../../navigation/screen_handle';
 import { debugPrint } from '../../platform/debug_log';
+import { VisualTabOrder } from '../../platform/views/keyboard';
 import { rendersAllRowsForBenchmark } from './bench_mode';
 import { VostaniAdWidget } from '../widgets/vostani_ad_widget';
 import { EpisodeCard } from './episode_card';
@@ -211,22 +212,25 @@ function EpisodeStreamView({
       );
     }
     return (
-      <FlashList
-        ref={list}
-        // Anchoring to the first visible row would undo the restore above. A fresh
-        // object on purpose: the list must measure itself again when its page is
-        // shown after being hidden, which the restore relies on.
-        maintainVisibleContentPosition={{ disabled: true }}
-        style={styles.page}
-        contentContainerStyle={styles.content}
-        data={rows}
-        keyExtractor={rowKey}
-        getItemType={rowKind}
-        renderItem={renderRow}
-        extraData={markedId}
-        onScroll={onScroll}
-        scrollEventThrottle={16}
-      />
+      // The list reuses the views of rows scrolled away: Tab follows the screen, not them.
+      <VisualTabOrder style={styles.page}>
+        <FlashList
+          ref={list}
+          // Anchoring to the first visible row would undo the restore above. A fresh
+          // object on purpose: the list must measure itself again when its page is
+          // shown after being hidden, which the restore relies on.
+          maintainVisibleContentPosition={{ disabled: true }}
+          style={styles.page}
+          contentContainerStyle={styles.content}
+          data={rows}
+          keyExtractor={rowKey}
+          getItemType={rowKind}
+          renderItem={renderRow}
+          extraData={markedId}
+          onScroll={onScroll}
+          scrollEventThrottle={16}
+        />
+      </VisualTabOrder>
     );
   }
 
@@ -268,7 +272,7 @@ function EpisodeStreamView({
     );
   }
   return (
-    <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+    <ScrollView style={styles.page} contentContainerStyle={styles.stateContent}>
       {state}
     </ScrollView>
   );
@@ -284,7 +288,12 @@ interface RowProps {
   onOpen: (episode: EpisodeModel) => void;
 }
 
-function Row({ row, markedId, onOpen }: RowProps) {
+/** One row, centred and no wider than a readable line on a wide screen. */
+function Row(props: RowProps) {
+  return <View style={styles.rowFrame}>{rowContent(props)}</View>;
+}
+
+function rowContent({ row, markedId, onOpen }: RowProps) {
   switch (row.kind) {
     case 'banner':
       return facebookInBetweenPostAds();
@@ -312,6 +321,15 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: theme.background },
   // Some room above, more below, where the bottom banners sit.
   content: { paddingTop: 8, paddingBottom: 120 },
+  // The list itself spans the page, so it scrolls under the pointer anywhere.
+  rowFrame: { width: '100%', maxWidth: layoutWidths.readable, alignSelf: 'center' },
+  stateContent: {
+    paddingTop: 8,
+    paddingBottom: 120,
+    width: '100%',
+    maxWidth: layoutWidths.readable,
+    alignSelf: 'center',
+  },
   centredText: { fontSize: 16, color: theme.text, textAlign: 'center', marginVertical: 24 },
   centredIcon: { alignSelf: 'center', marginVertical: 24 },
 });

@@ -1,17 +1,18 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { LanguageListBloc } from '../../bloc/language_list_bloc';
 import { isNoList } from '../../bloc/list_stream';
 import { useStreamValue } from '../../bloc/use_stream';
 import { RoundLineButton } from '../../constants/round_line_button';
-import { theme } from '../../constants/theme';
+import { layoutWidths, theme } from '../../constants/theme';
 import { PrefDefaults, PrefKeys, ui } from '../../constants/ui_constants';
 import type { Language } from '../../model_class/language';
 import { usePageNavigator } from '../../navigation/navigation';
 import { useScreenHandle } from '../../navigation/screen_handle';
 import { debugPrint } from '../../platform/debug_log';
+import { KeyGroup, movedIndex, type ListKey } from '../../platform/views/keyboard';
 import { showToast } from '../../platform/views/toast';
 import { AppBar } from '../widgets/app_bar';
 import { IconButton } from '../widgets/icon_button';
@@ -22,6 +23,8 @@ export interface LanguageSelectScreenProps {
   /** Runs after a successful save, before the screen closes. */
   updateEpisodeList: () => void;
 }
+
+const groupLabel = 'Subtitle/Dubbing Language';
 
 interface Choice {
   readonly urlCode: string;
@@ -72,23 +75,18 @@ export function LanguageSelectScreen({ updateEpisodeList }: LanguageSelectScreen
   let body;
   if (languages.kind === 'value' && !isNoList(languages.value) && languages.value.length > 0) {
     body = (
-      <FlatList
-        data={languages.value}
-        keyExtractor={(_, index) => String(index)}
-        contentContainerStyle={styles.listContent}
-        renderItem={({ item }) => (
-          <LanguageRow
-            language={item}
-            checked={item.urlCode === choice.urlCode}
-            onTap={() => setChoice({ urlCode: item.urlCode ?? '', language: item.language ?? '' })}
-          />
-        )}
-        ListFooterComponent={
-          <View style={styles.footer}>
-            <RoundLineButton label="Save" onTap={() => void save()} />
-          </View>
-        }
-      />
+      <ScrollView contentContainerStyle={styles.listContent}>
+        <LanguageGroup
+          languages={languages.value}
+          checkedCode={choice.urlCode}
+          onChoose={(item) =>
+            setChoice({ urlCode: item.urlCode ?? '', language: item.language ?? '' })
+          }
+        />
+        <View style={styles.footer}>
+          <RoundLineButton label="Save" onTap={() => void save()} />
+        </View>
+      </ScrollView>
     );
   } else if (languages.kind === 'error') {
     body = (
@@ -113,7 +111,7 @@ export function LanguageSelectScreen({ updateEpisodeList }: LanguageSelectScreen
   return (
     <View style={styles.page}>
       <AppBar
-        title="Subtitle/Dubbing Language"
+        title={groupLabel}
         leading={<IconButton icon="arrow-back-ios" label="Back" onPress={navigator.pop} />}
       />
       {body}
@@ -121,24 +119,96 @@ export function LanguageSelectScreen({ updateEpisodeList }: LanguageSelectScreen
   );
 }
 
+/**
+ * The languages as one radio group: a single stop in the Tab order (the
+ * marked row, or the first when none is), the arrows move the mark and the
+ * focus together, and Space marks the row that has the focus.
+ */
+function LanguageGroup({
+  languages,
+  checkedCode,
+  onChoose,
+}: {
+  languages: readonly Language[];
+  checkedCode: string;
+  onChoose: (language: Language) => void;
+}) {
+  const rows = useRef<(View | null)[]>([]);
+  const focusedRow = useRef<number | undefined>(undefined);
+  const firstChecked = languages.findIndex((item) => item.urlCode === checkedCode);
+  const tabStop = firstChecked < 0 ? 0 : firstChecked;
+
+  const onKey = (key: ListKey): boolean => {
+    const from = focusedRow.current;
+    if (key === 'close' || from === undefined) return false;
+    if (key === 'select') {
+      const item = languages[from];
+      if (item !== undefined) onChoose(item);
+      return true;
+    }
+    const to = movedIndex(from, languages.length, key);
+    const item = languages[to];
+    if (item === undefined) return false;
+    rows.current[to]?.focus();
+    onChoose(item);
+    return true;
+  };
+
+  return (
+    <KeyGroup orientation="both" onKey={onKey} role="radiogroup" aria-label={groupLabel}>
+      {languages.map((item, index) => (
+        // Names and codes may repeat; the published order is what identifies a row.
+        <LanguageRow
+          key={index}
+          language={item}
+          checked={item.urlCode === checkedCode}
+          tabStop={index === tabStop}
+          onTap={() => onChoose(item)}
+          onFocus={() => {
+            focusedRow.current = index;
+          }}
+          onBlur={() => {
+            if (focusedRow.current === index) focusedRow.current = undefined;
+          }}
+          register={(node) => {
+            rows.current[index] = node;
+          }}
+        />
+      ))}
+    </KeyGroup>
+  );
+}
+
 function LanguageRow({
   language,
   checked,
+  tabStop,
   onTap,
+  onFocus,
+  onBlur,
+  register,
 }: {
   language: Language;
   checked: boolean;
+  tabStop: boolean;
   onTap: () => void;
+  onFocus: () => void;
+  onBlur: () => void;
+  register: (node: View | null) => void;
 }) {
   const name = language.language ?? '';
   return (
     <Pressable
+      ref={register}
       role="radio"
       aria-checked={checked}
       accessibilityLabel={name}
+      tabIndex={tabStop ? 0 : -1}
       onPress={onTap}
       android_ripple={{ color: theme.divider, foreground: true }}
       style={styles.card}
+      onFocus={onFocus}
+      onBlur={onBlur}
     >
       <Text style={styles.name}>{name}</Text>
       {checked ? (
@@ -154,7 +224,8 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: theme.background },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   noData: { color: theme.text, fontSize: 16 },
-  listContent: { padding: 8 },
+  // Centred, and no wider than a line is easy to follow, on a wide screen.
+  listContent: { padding: 8, width: '100%', maxWidth: layoutWidths.readable, alignSelf: 'center' },
   card: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,5 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
-import { Keyboard, StyleSheet, TextInput, View } from 'react-native';
+import {
+  Keyboard,
+  StyleSheet,
+  TextInput,
+  View,
+  type NativeSyntheticEvent,
+  type TextInputKeyPressEventData,
+} from 'react-native';
 
 import { theme } from '../../constants/theme';
 import { IconButton } from '../widgets/icon_button';
@@ -20,6 +27,7 @@ interface SeasonSearchFieldProps {
  */
 export function SeasonSearchField({ onChange, onCancel }: SeasonSearchFieldProps) {
   const [text, setText] = useState('');
+  const [focused, setFocused] = useState(false);
   const input = useRef<TextInput>(null);
 
   useEffect(() => {
@@ -39,29 +47,54 @@ export function SeasonSearchField({ onChange, onCancel }: SeasonSearchFieldProps
     Keyboard.dismiss();
   };
 
+  // A hardware keyboard's Escape leaves the search as the cancel button does.
+  const onKeyPress = (event: NativeSyntheticEvent<TextInputKeyPressEventData>) => {
+    if (event.nativeEvent.key === 'Escape') cancel();
+  };
+
   return (
-    <View style={styles.row}>
+    <View style={focused ? [styles.field, styles.focused] : styles.field}>
       <TextInput
         ref={input}
         style={styles.input}
         value={text}
         onChangeText={change}
+        onKeyPress={onKeyPress}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
         placeholder="Episode number"
-        placeholderTextColor="rgba(255,255,255,0.7)"
+        placeholderTextColor={theme.textDimmed}
         accessibilityLabel="Episode number"
         keyboardType="numeric"
         returnKeyType="search"
-        selectionColor={theme.onPrimary}
-        cursorColor={theme.onPrimary}
+        selectionColor={theme.primary}
+        cursorColor={theme.text}
         underlineColorAndroid="transparent"
       />
-      <IconButton icon="cancel" label="Cancel search" onPress={cancel} />
+      <IconButton
+        icon="cancel"
+        label="Cancel search"
+        onPress={cancel}
+        color={theme.textMuted}
+        size={44}
+      />
     </View>
   );
 }
 
+// A light field on the app bar: dark text and hint keep their contrast, which
+// light text on the primary blue cannot. The field draws its own focus, a
+// deeper outline, so the browser's ring would be a second frame.
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center' },
-  // The app bar is the field's frame; a browser's focus ring would draw a second one.
-  input: { flex: 1, color: theme.onPrimary, fontSize: 18, paddingVertical: 8, outlineWidth: 0 },
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: 12,
+    borderRadius: 4,
+    borderWidth: 2,
+    borderColor: theme.card,
+    backgroundColor: theme.card,
+  },
+  focused: { borderColor: theme.primaryDeeper },
+  input: { flex: 1, minHeight: 44, color: theme.text, fontSize: 18, outlineWidth: 0 },
 });

@@ -15,7 +15,8 @@ import { packageInfo } from '../../platform/device/package_info';
 import { shareSheet } from '../../platform/device/share_sheet';
 import { storeReview } from '../../platform/device/store_review';
 import type { EpisodeListScreenProps } from '../episode_screens/episode_list_screen';
-import { SeasonsListScreen } from './seasons_list_screen';
+import { showToast } from '../../platform/views/toast';
+import { linkCopiedToast, SeasonsListScreen } from './seasons_list_screen';
 
 jest.mock('../../platform/views/toast', () => ({ showToast: jest.fn(), ToastHost: () => null }));
 jest.mock('../../platform/device/platform', () => ({ isAndroid: jest.fn(() => false) }));
@@ -370,13 +371,39 @@ describe('the menu', () => {
     [false, 'Watch Kaveron all episodes in Urdu by downloading this app\nat AppStore'],
   ])('shares the app (Android %s)', async (android, text) => {
     jest.mocked(isAndroid).mockReturnValue(android);
-    const share = jest.spyOn(shareSheet, 'shareText').mockResolvedValue();
+    const share = jest.spyOn(shareSheet, 'shareText').mockResolvedValue('offered');
     showSeasons(kaveron, { showUpdateButton: 'true' });
     await screen.findByText('Page of season 1');
     fireEvent.press(screen.getByRole('button', { name: 'Menu' }));
     fireEvent.press(screen.getByRole('menuitem', { name: 'Share' }));
     expect(share).toHaveBeenCalledWith(text);
     expect(screen.queryAllByRole('menuitem')).toHaveLength(0);
+    // Offered to other apps: nothing more to tell the viewer.
+    await act(async () => {});
+    expect(showToast).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['the link was copied instead', 'linkCopied' as const, [[linkCopiedToast]]],
+    ['the share sheet took it', 'offered' as const, []],
+  ])('says so in a toast only when %s', async (_case, outcome, toasts) => {
+    jest.spyOn(shareSheet, 'shareText').mockResolvedValue(outcome);
+    showSeasons(kaveron, { showUpdateButton: 'true' });
+    await screen.findByText('Page of season 1');
+    fireEvent.press(screen.getByRole('button', { name: 'Menu' }));
+    fireEvent.press(screen.getByRole('menuitem', { name: 'Share' }));
+    await act(async () => {});
+    expect(jest.mocked(showToast).mock.calls).toEqual(toasts);
+  });
+
+  it('a share that fails (the clipboard refused the link) shows no toast and only logs', async () => {
+    jest.spyOn(shareSheet, 'shareText').mockRejectedValue(new Error('clipboard refused'));
+    showSeasons(kaveron, { showUpdateButton: 'true' });
+    await screen.findByText('Page of season 1');
+    fireEvent.press(screen.getByRole('button', { name: 'Menu' }));
+    fireEvent.press(screen.getByRole('menuitem', { name: 'Share' }));
+    await waitFor(() => expect(log.lines).toContain('Error: clipboard refused'));
+    expect(showToast).not.toHaveBeenCalled();
   });
 
   it('asks for a store review; a failure only reaches the debug log', async () => {

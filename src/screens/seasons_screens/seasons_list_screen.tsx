@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
-import { TabBar, TabView, type Route } from 'react-native-tab-view';
+import { TabView, type Route } from 'react-native-tab-view';
 
 import { EpisodeListBloc } from '../../bloc/episode_list_bloc';
 import { theme } from '../../constants/theme';
@@ -31,6 +31,7 @@ import { isAndroid } from '../../platform/device/platform';
 import { packageInfo, type PackageInfo } from '../../platform/device/package_info';
 import { shareSheet } from '../../platform/device/share_sheet';
 import { storeReview } from '../../platform/device/store_review';
+import { showToast } from '../../platform/views/toast';
 import { EpisodeListScreen } from '../episode_screens/episode_list_screen';
 import { LanguageSelectScreen } from '../language/language_select_screen';
 import { UpdateScreen } from '../update_screen/update_screen';
@@ -41,6 +42,7 @@ import { IconButton } from '../widgets/icon_button';
 import { useRedraw } from '../widgets/use_redraw';
 import { eveningAdCheck, EVENING_AD_PERIOD_MS } from './evening_ad';
 import { SeasonSearchField } from './season_search_field';
+import { SeasonTabBar } from './season_tab_bar';
 import { MenuValues, SeasonsMenu, type MenuValue } from './seasons_menu';
 import {
   seasonCount,
@@ -49,6 +51,9 @@ import {
   seasonTabLabel,
   shareText,
 } from './seasons_rules';
+
+/** Shown when Share, with no share sheet to offer, copied the app's link. */
+export const linkCopiedToast = 'Link to Talvo TV copied';
 
 export interface SeasonsListScreenProps {
   drama: Drama;
@@ -103,6 +108,13 @@ export function SeasonsListScreen({ drama }: SeasonsListScreenProps) {
   const selected = useRef(initialIndex);
   const [isSearching, setIsSearching] = useState(false);
   const [menuOpen, setMenuOpen] = useState(false);
+  // Where the keyboard focus goes back to once the search field has gone.
+  const searchButton = useRef<View>(null);
+  const wasSearching = useRef(false);
+  useEffect(() => {
+    if (wasSearching.current && !isSearching) searchButton.current?.focus();
+    wasSearching.current = isSearching;
+  }, [isSearching]);
   // Bumped on a language change: every season page is made anew and loads again.
   const [languageVersion, setLanguageVersion] = useState(0);
   const appInfo = useRef<PackageInfo | undefined>(undefined);
@@ -203,7 +215,13 @@ export function SeasonsListScreen({ drama }: SeasonsListScreenProps) {
         openLanguageScreen();
         break;
       case MenuValues.share:
-        shareSheet.shareText(shareText(isAndroid())).catch(debugPrint);
+        shareSheet
+          .shareText(shareText(isAndroid()))
+          .then((outcome) => {
+            // A browser without a share sheet copied the link instead: say so.
+            if (outcome === 'linkCopied') showToast(linkCopiedToast);
+          })
+          .catch(debugPrint);
         break;
       case MenuValues.reviewUs:
         storeReview.requestReview(appStoreListingUrl).catch(debugPrint);
@@ -244,17 +262,7 @@ export function SeasonsListScreen({ drama }: SeasonsListScreenProps) {
         navigationState={{ index: selectedIndex, routes: setup.seasonTabs as Route[] }}
         onIndexChange={onIndexChange}
         renderScene={({ route }) => episodeListScreens[setup.seasonTabs.indexOf(route)] ?? null}
-        renderTabBar={(props) => (
-          <TabBar
-            {...props}
-            scrollEnabled
-            style={styles.tabBar}
-            tabStyle={styles.tab}
-            indicatorStyle={styles.indicator}
-            activeColor={theme.onPrimary}
-            inactiveColor="rgba(255,255,255,0.6)"
-          />
-        )}
+        renderTabBar={(props) => <SeasonTabBar {...props} />}
         initialLayout={{ width: setup.initialWidth }}
         lazy
       />
@@ -276,7 +284,12 @@ export function SeasonsListScreen({ drama }: SeasonsListScreenProps) {
         actions={
           isSearching ? undefined : (
             <View style={styles.actions}>
-              <IconButton icon="search" label="Search" onPress={() => setIsSearching(true)} />
+              <IconButton
+                ref={searchButton}
+                icon="search"
+                label="Search"
+                onPress={() => setIsSearching(true)}
+              />
               {setup.showUpdateButton ? (
                 <IconButton icon="more-vert" label="Menu" onPress={() => setMenuOpen(true)} />
               ) : (
@@ -306,7 +319,4 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: theme.background },
   body: { flex: 1 },
   actions: { flexDirection: 'row', alignItems: 'center' },
-  tabBar: { backgroundColor: theme.primary },
-  tab: { width: 'auto', minWidth: 96, paddingHorizontal: 16 },
-  indicator: { backgroundColor: theme.onPrimary, height: 3 },
 });

@@ -1,7 +1,9 @@
+import { useEffect, useRef } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { theme } from '../../constants/theme';
+import { KeyGroup, movedIndex, type ListKey } from '../../platform/views/keyboard';
 
 /** Menu values, as the entries report them when chosen. */
 export const MenuValues = {
@@ -23,6 +25,25 @@ interface SeasonsMenuProps {
 /** The seasons screen's popup menu, anchored to the top right under the status bar. */
 export function SeasonsMenu({ visible, language, onSelect, onDismiss }: SeasonsMenuProps) {
   const insets = useSafeAreaInsets();
+  const items = useRef<(View | null)[]>([]);
+  const focusedItem = useRef(-1);
+
+  // Opened from the keyboard or not, the menu takes the focus on its first entry.
+  useEffect(() => {
+    if (!visible) return;
+    focusedItem.current = -1;
+    const frame = requestAnimationFrame(() => items.current[0]?.focus());
+    return () => cancelAnimationFrame(frame);
+  }, [visible]);
+
+  // Escape is the modal's own: it asks to close, as the system back action does.
+  const onKey = (key: ListKey): boolean => {
+    if (key === 'select' || key === 'close') return false;
+    const next = movedIndex(focusedItem.current, items.current.length, key);
+    items.current[next]?.focus();
+    return true;
+  };
+
   const entries: { text: string; value: MenuValue; centred?: boolean }[] = [
     { text: 'Check for update', value: MenuValues.checkForUpdate },
     { text: 'Share', value: MenuValues.share },
@@ -30,19 +51,39 @@ export function SeasonsMenu({ visible, language, onSelect, onDismiss }: SeasonsM
     { text: 'Review Us', value: MenuValues.reviewUs, centred: true },
   ];
   return (
-    <Modal transparent visible={visible} animationType="none" onRequestClose={onDismiss}>
+    <Modal
+      transparent
+      visible={visible}
+      animationType="none"
+      onRequestClose={onDismiss}
+      aria-label="Menu"
+    >
+      {/* A tap beside the menu closes it; keys have Escape, so it is not in the Tab order. */}
       <Pressable
         style={styles.backdrop}
         onPress={onDismiss}
         accessibilityRole="button"
         accessibilityLabel="Close menu"
+        tabIndex={-1}
       />
-      <View style={[styles.menu, { top: insets.top + 4, right: 4 + insets.right }]} role="menu">
-        {entries.map(({ text, value, centred }) => (
+      <KeyGroup
+        orientation="vertical"
+        onKey={onKey}
+        style={[styles.menu, { top: insets.top + 4, right: 4 + insets.right }]}
+        role="menu"
+        aria-label="Menu"
+      >
+        {entries.map(({ text, value, centred }, index) => (
           <Pressable
             key={value}
+            ref={(node) => {
+              items.current[index] = node;
+            }}
             role="menuitem"
             accessibilityLabel={text}
+            onFocus={() => {
+              focusedItem.current = index;
+            }}
             onPress={() => onSelect(value)}
             android_ripple={{ color: theme.divider }}
             style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
@@ -50,7 +91,7 @@ export function SeasonsMenu({ visible, language, onSelect, onDismiss }: SeasonsM
             <Text style={[styles.text, centred && styles.centred]}>{text}</Text>
           </Pressable>
         ))}
-      </View>
+      </KeyGroup>
     </Modal>
   );
 }

@@ -20,11 +20,12 @@ export function AppBar({ title, titleContent, leading, actions }: AppBarProps) {
       <View style={styles.row}>
         {leading}
         <View style={styles.title}>
-          {titleContent ?? (
-            <Text style={styles.titleText} numberOfLines={1} accessibilityRole="header">
-              {title}
-            </Text>
-          )}
+          {titleContent ??
+            (title === undefined ? null : (
+              <Text style={styles.titleText} numberOfLines={1} accessibilityRole="header">
+                {title}
+              </Text>
+            ))}
         </View>
         {actions}
       </View>
@@ -45,5 +46,7 @@ const styles = StyleSheet.create({
   // minHeight, not height: the title grows with the system font size instead of being clipped.
   row: { minHeight: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
   title: { flex: 1, paddingHorizontal: 12, justifyContent: 'center' },
-  titleText: { color: theme.onPrimary, fontSize: 20, fontWeight: '500' },
+  // White on the primary blue is the theme's own pair, at 3.1:1: drawn bold at
+  // 20 points the title is large text, for which 3:1 meets WCAG AA.
+  titleText: { color: theme.onPrimary, fontSize: 20, fontWeight: 'bold' },
 });

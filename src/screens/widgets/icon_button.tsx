@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import type { ComponentProps, Ref } from 'react';
+import { Pressable, StyleSheet, type View } from 'react-native';
 
 import { theme } from '../../constants/theme';
 
@@ -10,25 +10,31 @@ interface IconButtonProps {
   label: string;
   onPress: () => void;
   color?: string;
+  /** Side of the square tap target; never below 44, the smallest a finger hits well. */
+  size?: number;
   testID?: string;
+  ref?: Ref<View>;
 }
 
-/** A round 48-point tap target around one icon, as app bars carry them. */
+/** A round tap target (48 points unless told) around one icon, as app bars carry them. */
 export function IconButton({
   icon,
   label,
   onPress,
   color = theme.onPrimary,
+  size = 48,
   testID,
+  ref,
 }: IconButtonProps) {
   return (
     <Pressable
+      ref={ref}
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
       testID={testID}
       android_ripple={{ color: 'rgba(255,255,255,0.3)', borderless: true, radius: 24 }}
-      style={styles.button}
+      style={size === 48 ? styles.button : [styles.button, { width: size, height: size }]}
     >
       <MaterialIcons name={icon} size={24} color={color} />
     </Pressable>

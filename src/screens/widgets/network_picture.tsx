@@ -15,6 +15,8 @@ interface NetworkPictureProps {
   coverRatio?: number;
   accessibilityLabel?: string;
   testID?: string;
+  /** The picture's own size in pixels, once it has loaded. */
+  onNaturalSize?: (width: number, height: number) => void;
 }
 
 type Phase =
@@ -31,22 +33,44 @@ export function NetworkPicture(props: NetworkPictureProps) {
   return <PictureBox key={props.uri ?? ''} {...props} />;
 }
 
-function PictureBox({ uri, coverRatio, accessibilityLabel, testID }: NetworkPictureProps) {
+function PictureBox({
+  uri,
+  coverRatio,
+  accessibilityLabel,
+  testID,
+  onNaturalSize,
+}: NetworkPictureProps) {
   const [phase, setPhase] = useState<Phase>(
     uri ? { kind: 'loading', fraction: undefined } : { kind: 'failed' },
   );
-  const [ownRatio, setOwnRatio] = useState<number | undefined>(undefined);
+  const [ownSize, setOwnSize] = useState<{ width: number; height: number } | undefined>(undefined);
 
   const onProgress = (fraction: number | undefined) =>
     setPhase((current) => (current.kind === 'loading' ? { kind: 'loading', fraction } : current));
   const onLoad = (width: number, height: number) => {
-    if (width > 0 && height > 0) setOwnRatio(width / height);
+    if (width > 0 && height > 0) {
+      setOwnSize({ width, height });
+      onNaturalSize?.(width, height);
+    }
     setPhase({ kind: 'loaded' });
   };
 
+  const ownRatio = ownSize && ownSize.width / ownSize.height;
+  // Never drawn larger than the picture is: on a wide screen the box stops
+  // growing at the width where the picture still fills it at its own size.
+  const maxWidth =
+    ownSize &&
+    (coverRatio === undefined
+      ? ownSize.width
+      : Math.min(ownSize.width, ownSize.height * coverRatio));
+
   return (
     <View
-      style={[styles.box, { aspectRatio: coverRatio ?? ownRatio ?? WAITING_RATIO }]}
+      style={[
+        styles.box,
+        { aspectRatio: coverRatio ?? ownRatio ?? WAITING_RATIO },
+        maxWidth !== undefined && { maxWidth },
+      ]}
       testID={testID}
     >
       {uri ? (
@@ -74,7 +98,7 @@ function PictureBox({ uri, coverRatio, accessibilityLabel, testID }: NetworkPict
 }
 
 const styles = StyleSheet.create({
-  box: { width: '100%', backgroundColor: theme.divider, overflow: 'hidden' },
+  box: { width: '100%', alignSelf: 'center', backgroundColor: theme.divider, overflow: 'hidden' },
   overlay: {
     position: 'absolute',
     top: 0,

@@ -1,0 +1,11 @@
+import type { ViewProps } from 'react-native';
+
+import type { ListKey, Orientation } from './keys';
+
+export interface KeyGroupProps extends ViewProps {
+  orientation: Orientation;
+  /** Runs for each key of the group pressed inside it; returns whether it used the key. */
+  onKey: (key: ListKey) => boolean;
+}
+
+export type VisualTabOrderProps = ViewProps;
