@@ -22,7 +22,7 @@ async function openApp(app: AppPage) {
       remote: {
         ttvDramasList: JSON.stringify([
           kaveron,
-          { ...kaveron, id: 'sitara', name: 'Talvo TV Sitara Nights', image: '/demo/sitara.png' },
+          { ...kaveron, id: 'sitara', name: 'Talvo TV Sitara Nights', image: '/demo/sitara.webp' },
         ]),
         availableLanguages: JSON.stringify(languages),
         ttvShowFacebookAds: 'true',
@@ -54,7 +54,7 @@ for (const viewport of viewports) {
       const { page } = app;
       await openApp(app);
       await expect(page.getByRole('button', { name: 'Talvo TV Kaveron Urdu' })).toBeVisible();
-      await expect(page.locator('img[src$="/demo/kaveron.png"]')).toBeVisible();
+      await expect(page.locator('img[src$="/demo/kaveron.webp"]')).toBeVisible();
       await expectUsableScreen(page, 'the catalogue');
 
       await page.getByRole('button', { name: 'Talvo TV Kaveron Urdu' }).click();

@@ -56,7 +56,9 @@ const path = (app: AppPage) => {
 const dramaCard = (app: AppPage, name: string) => app.page.getByRole('button', { name });
 const seasonTab = (app: AppPage, season: number) =>
   app.page.getByRole('tab', { name: `Season ${season}` });
-const episodeTitle = (app: AppPage, title: string) => app.page.getByText(title, { exact: true });
+// Each episode card is one button named after its episode.
+const episodeTitle = (app: AppPage, title: string) =>
+  app.page.getByRole('button', { name: title, exact: true });
 const player = (app: AppPage) => app.page.getByTestId('episode-player');
 const languageScreen = (app: AppPage) =>
   app.page.getByText('Subtitle/Dubbing Language', { exact: true });

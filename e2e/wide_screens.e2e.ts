@@ -12,7 +12,7 @@ const sitara = {
   ...kaveron,
   id: 'sitara',
   name: 'Talvo TV Sitara Nights',
-  image: '/demo/sitara.png',
+  image: '/demo/sitara.webp',
   noOfSeasons: 1,
 };
 
