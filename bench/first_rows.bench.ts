@@ -8,12 +8,13 @@
  *
  * Run: npx tsx bench/first_rows.bench.ts
  */
+import type { Browser } from '@playwright/test';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import type { Browser } from '@playwright/test';
 
 import { storePreferences, urduChosen } from '../e2e/screens_fixtures';
+import { DRAMA, seasonContent } from './lib/season_fixture';
 import {
   coldPage,
   describe,
@@ -24,7 +25,6 @@ import {
   ROOT,
   serve,
 } from './lib/web_bench';
-import { DRAMA, seasonContent } from './lib/season_fixture';
 
 const RUNS = 9;
 const PORT = 4311;

@@ -11,9 +11,9 @@ import { fakeDocumentDatabase, fakePreferenceStore, fakeRemoteSettings } from '.
 import { ui } from './constants/ui_constants';
 import { MyApp } from './main';
 import { deviceOrientation } from './platform/device/orientation';
+import { systemBars } from './platform/device/system_bars';
 import { openPreferenceStore } from './platform/preferences';
 import { openRemoteSettings } from './platform/remote_settings';
-import { systemBars } from './platform/device/system_bars';
 
 jest.mock('./platform/preferences', () => ({ openPreferenceStore: jest.fn() }));
 jest.mock('./platform/remote_settings', () => ({ openRemoteSettings: jest.fn() }));

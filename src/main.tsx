@@ -1,6 +1,7 @@
 import { useLayoutEffect, useRef } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { platformId } from './constants/settings';
 import {
   admobAndroidAppId,
   admobAndroidBannerId,
@@ -14,13 +15,11 @@ import {
 } from './constants/ui_constants';
 import { AppPages } from './navigation/navigation';
 import { ROOT_SCREEN_NAME } from './navigation/routes';
-import { createAdMobAds } from './platform/ads/admob';
-import { AdMobBannerHost } from './platform/ads/admob/banner_host';
+import { AdMobBannerHost, createAdMobAds } from './platform/ads/admob';
 import { audienceNetwork } from './platform/ads/audience_network';
+import { loadLocalContent } from './platform/content/load';
 import { contentMode } from './platform/content/mode';
 import { debugPrint } from './platform/debug_log';
-import { isAndroid } from './platform/device/platform';
-import { loadLocalContent } from './platform/content/load';
 import { ToastHost } from './platform/views/toast';
 import { SplashScreen } from './screens/splash_screens/splash_screen';
 
@@ -29,10 +28,9 @@ if (contentMode() === 'local') void loadLocalContent();
 
 /** Creates the app-wide AdMob object with this platform's units; no banner is shown yet. */
 export function initializeBannerAd(): void {
-  const android = isAndroid();
-  ui.ads = createAdMobAds(android ? admobAndroidAppId : admobIosAppId, admobTestDeviceIds);
-  ui.ads.setBannerAd(android ? admobAndroidBannerId : admobIosBannerId);
-  ui.ads.setFullScreenAd(android ? admobAndroidInterstitialId : admobIosInterstitialId);
+  ui.ads = createAdMobAds(platformId(admobAndroidAppId, admobIosAppId), admobTestDeviceIds);
+  ui.ads.setBannerAd(platformId(admobAndroidBannerId, admobIosBannerId));
+  ui.ads.setFullScreenAd(platformId(admobAndroidInterstitialId, admobIosInterstitialId));
 }
 
 /** The root screen: starts the ad networks, then shows the splash page. */

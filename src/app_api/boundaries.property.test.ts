@@ -1,5 +1,7 @@
 import { fc, test } from '@fast-check/jest';
 
+import { FirebaseApi } from './firebase_api';
+import { episodeNumber } from './season_decoder';
 import { captureDebugLog } from '../../test/debug_log_capture';
 import { fakeDocumentDatabase, fakePreferenceStore, fakeRemoteSettings } from '../../test/fakes';
 import { HomePageBloc } from '../bloc/home_page_bloc';
@@ -10,8 +12,6 @@ import { Drama } from '../model_class/drama_model';
 import { EpisodeModel } from '../model_class/episode_model';
 import { Language } from '../model_class/language';
 import { NoticeBoardParsingMethod } from '../screens/services/noticeboard_parsing_method';
-import { FirebaseApi } from './firebase_api';
-import { episodeNumber } from './season_decoder';
 
 // What operators type by hand: records with the right keys and values of any
 // type, titles that are nearly right, and JSON of any other shape.

@@ -1,3 +1,4 @@
+import { FirebaseApi, firebaseApi } from './firebase_api';
 import { captureDebugLog } from '../../test/debug_log_capture';
 import {
   fakeDocumentDatabase,
@@ -10,7 +11,6 @@ import { ui } from '../constants/ui_constants';
 import { Drama } from '../model_class/drama_model';
 import type { EpisodeModel } from '../model_class/episode_model';
 import { openDocumentDatabase } from '../platform/documents';
-import { FirebaseApi, firebaseApi } from './firebase_api';
 
 jest.mock('../platform/documents', () => ({ openDocumentDatabase: jest.fn() }));
 

@@ -14,10 +14,10 @@ import {
 } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, type ReactElement } from 'react';
 
-import { theme } from '../constants/theme';
 import { forgetPage, pageElement, registerPage } from './page_registry';
 import type { AppPagesProps, PageNavigator } from './page_types';
 import type { RootStackParamList } from './routes';
+import { theme } from '../constants/theme';
 
 export type { PageNavigator } from './page_types';
 

@@ -2,8 +2,8 @@ import { act, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
-import type { PageNavigator } from './page_types';
 import { AppPages, useIsPageShown, usePageNavigator, usePageRemoval } from './navigation.web';
+import type { PageNavigator } from './page_types';
 
 const navigators = new Map<string, PageNavigator>();
 const events: string[] = [];

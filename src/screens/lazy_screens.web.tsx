@@ -4,9 +4,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { theme } from '../constants/theme';
 import { usePageNavigator } from '../navigation/navigation';
 import { debugPrint } from '../platform/debug_log';
-import { ErrorIcon } from './widgets/error_icon';
 import type { LanguageSelectScreenProps } from './language/language_select_screen';
 import type { SeasonsListScreenProps } from './seasons_screens/seasons_list_screen';
+import { ErrorIcon } from './widgets/error_icon';
 
 /**
  * Screens the first page does not show are loaded on demand, so the web build

@@ -1,12 +1,12 @@
 import { isDeepStrictEqual } from 'node:util';
 
-import { checkContentFile } from '../../src/platform/content/file';
 import { serialise } from './bump';
 import { catalogueSeasons, contentView, messageOf, readContent } from './content_view';
 import { diff } from './diff';
-import type { DocumentFields, FirebaseAdminPort, TemplateJson } from './firebase_admin_port';
 import { formatFindings, hasErrors } from './findings';
+import type { DocumentFields, FirebaseAdminPort, TemplateJson } from './firebase_admin_port';
 import { validate } from './validate';
+import { checkContentFile } from '../../src/platform/content/file';
 
 export interface PublishOptions {
   readonly dryRun: boolean;

@@ -1,7 +1,7 @@
-import { contentMode } from '../content/mode';
+import { localDocumentDatabase } from './local';
 import type { DocumentDatabase } from './types';
 import { loadLocalContent } from '../content/load';
-import { localDocumentDatabase } from './local';
+import { contentMode } from '../content/mode';
 
 export type { DocumentDatabase, DocumentSnapshot } from './types';
 

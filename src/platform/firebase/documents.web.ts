@@ -6,8 +6,8 @@ import {
   memoryLocalCache,
 } from 'firebase/firestore';
 
-import type { DocumentDatabase } from '../documents/types';
 import { firebaseWebApp } from './web_app';
+import type { DocumentDatabase } from '../documents/types';
 
 export function createFirebaseDocumentDatabase(): DocumentDatabase {
   // Browsers keep no persistent copy; the cache lasts as long as the page.

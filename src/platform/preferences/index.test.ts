@@ -1,5 +1,5 @@
-import { captureDebugLog } from '../../../test/debug_log_capture';
 import { loadPreferenceStore, type DeviceStorage } from './index';
+import { captureDebugLog } from '../../../test/debug_log_capture';
 
 /** A device store kept in a map, optionally refusing writes. */
 function fakeDevice(initial: Record<string, string> = {}) {

@@ -1,11 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import type { PreferenceStore } from './types';
 import { hasFailure } from '../content/file';
+import { loadLocalContent } from '../content/load';
 import { contentMode } from '../content/mode';
 import { debugPrint } from '../debug_log';
 import { isJsonObject } from '../json_shapes';
-import { loadLocalContent } from '../content/load';
-import type { PreferenceStore } from './types';
 
 export type { PreferenceStore } from './types';
 

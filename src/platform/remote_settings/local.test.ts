@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { parseContentFile, type ContentLoad } from '../content/file';
 import { openLocalRemoteBackend } from './local';
 import { remoteSettingsOver } from './values';
+import { parseContentFile, type ContentLoad } from '../content/file';
 
 function contentWith(values: Record<string, string>, failures: string[] = []): ContentLoad {
   return parseContentFile({

@@ -1,8 +1,14 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import {
+  CARD_HEIGHT_WITH_PASSWORD,
+  CARD_HEIGHT_WITHOUT_PASSWORD,
+  MARKED_COLOUR,
+  UNMARKED_COLOUR,
+} from './episode_card';
+import { EpisodeListScreen, type EpisodeListScreenProps } from './episode_list_screen';
 import { captureDebugLog } from '../../../test/debug_log_capture';
-import { fakeAdMobAds } from '../../platform/ads/admob/fake';
 import {
   fakePreferenceStore,
   fakeRemoteSettings,
@@ -14,17 +20,11 @@ import { EpisodeListBloc } from '../../bloc/episode_list_bloc';
 import { ui, vostaniStoreUrl } from '../../constants/ui_constants';
 import { Drama } from '../../model_class/drama_model';
 import { EpisodeModel, type EpisodeFields } from '../../model_class/episode_model';
+import { fakeAdMobAds } from '../../platform/ads/admob/fake';
 import type { AdMobAds } from '../../platform/ads/admob/types';
 import { clipboard } from '../../platform/device/clipboard';
-import { showToast } from '../../platform/views/toast';
 import { urlLauncher } from '../../platform/device/url_launcher';
-import {
-  CARD_HEIGHT_WITH_PASSWORD,
-  CARD_HEIGHT_WITHOUT_PASSWORD,
-  MARKED_COLOUR,
-  UNMARKED_COLOUR,
-} from './episode_card';
-import { EpisodeListScreen, type EpisodeListScreenProps } from './episode_list_screen';
+import { showToast } from '../../platform/views/toast';
 
 jest.mock('../../platform/views/toast', () => ({ showToast: jest.fn(), ToastHost: () => null }));
 

@@ -19,18 +19,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import type { EpisodeListBloc } from '../../bloc/episode_list_bloc';
-import { isNoList } from '../../bloc/list_stream';
-import { useStreamValue } from '../../bloc/use_stream';
-import { theme } from '../../constants/theme';
-import { PrefDefaults, PrefKeys, ui } from '../../constants/ui_constants';
-import type { Drama } from '../../model_class/drama_model';
-import type { EpisodeModel } from '../../model_class/episode_model';
-import { useIsPageShown, usePageNavigator } from '../../navigation/navigation';
-import { useScreenHandle } from '../../navigation/screen_handle';
-import { debugPrint } from '../../platform/debug_log';
 import { rendersAllRowsForBenchmark } from './bench_mode';
-import { VostaniAdWidget } from '../widgets/vostani_ad_widget';
 import { EpisodeCard } from './episode_card';
 import {
   facebookInBetweenPostAds,
@@ -41,6 +30,17 @@ import {
 import { composeEpisodeRows, noticeRowShown, type EpisodeListRow } from './episode_list_rows';
 import { EpisodePlayer } from './episode_player';
 import { initialSeasonSwitches, readSeasonSwitches, type SeasonSwitches } from './season_switches';
+import type { EpisodeListBloc } from '../../bloc/episode_list_bloc';
+import { isNoList } from '../../bloc/list_stream';
+import { useStreamValue } from '../../bloc/use_stream';
+import { theme } from '../../constants/theme';
+import { PrefDefaults, PrefKeys, ui } from '../../constants/ui_constants';
+import type { Drama } from '../../model_class/drama_model';
+import type { EpisodeModel } from '../../model_class/episode_model';
+import { useIsPageShown, usePageNavigator } from '../../navigation/navigation';
+import { useScreenHandle } from '../../navigation/screen_handle';
+import { debugPrint } from '../../platform/debug_log';
+import { VostaniAdWidget } from '../widgets/vostani_ad_widget';
 
 export interface EpisodeListScreenProps {
   seasonNo: number;

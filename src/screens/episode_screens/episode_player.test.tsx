@@ -2,16 +2,16 @@ import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
+import { EpisodePlayer } from './episode_player';
 import { captureDebugLog } from '../../../test/debug_log_capture';
-import { fakeAdMobAds } from '../../platform/ads/admob/fake';
 import { fakePreferenceStore } from '../../../test/fakes';
 import { renderPage } from '../../../test/page_stack';
 import { ui } from '../../constants/ui_constants';
 import { EpisodeModel } from '../../model_class/episode_model';
 import { registerPage } from '../../navigation/page_registry';
+import { fakeAdMobAds } from '../../platform/ads/admob/fake';
 import { deviceOrientation } from '../../platform/device/orientation';
 import { systemBars } from '../../platform/device/system_bars';
-import { EpisodePlayer } from './episode_player';
 
 const episode = new EpisodeModel({
   id: 'ep4',

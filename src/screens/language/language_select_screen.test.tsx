@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { LanguageSelectScreen } from './language_select_screen';
 import { captureDebugLog } from '../../../test/debug_log_capture';
 import {
   fakePreferenceStore,
@@ -13,7 +14,6 @@ import { ui } from '../../constants/ui_constants';
 import { usePageNavigator } from '../../navigation/navigation';
 import type { PreferenceStore } from '../../platform/preferences/types';
 import { showToast } from '../../platform/views/toast';
-import { LanguageSelectScreen } from './language_select_screen';
 
 jest.mock('../../platform/views/toast', () => ({ showToast: jest.fn(), ToastHost: () => null }));
 

@@ -1,13 +1,13 @@
 import { fc, test } from '@fast-check/jest';
 import { screen } from '@testing-library/react-native';
 
+import { SeasonsListScreen } from './seasons_list_screen';
 import { captureDebugLog } from '../../../test/debug_log_capture';
-import { fakeAdMobAds } from '../../platform/ads/admob/fake';
 import { fakePreferenceStore, fakeRemoteSettings } from '../../../test/fakes';
 import { renderPage } from '../../../test/page_stack';
 import { ui } from '../../constants/ui_constants';
 import { Drama } from '../../model_class/drama_model';
-import { SeasonsListScreen } from './seasons_list_screen';
+import { fakeAdMobAds } from '../../platform/ads/admob/fake';
 
 captureDebugLog();
 beforeEach(() => {

@@ -1,21 +1,21 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Keyboard, TextInput } from 'react-native';
 
+import { SeasonsListScreen } from './seasons_list_screen';
 import { captureDebugLog } from '../../../test/debug_log_capture';
-import { fakeAdMobAds } from '../../platform/ads/admob/fake';
 import { fakePreferenceStore, fakeRemoteSettings } from '../../../test/fakes';
 import { renderPage } from '../../../test/page_stack';
 import { EpisodeListBloc } from '../../bloc/episode_list_bloc';
 import { appStoreListingUrl, seasonList, setSeasonList, ui } from '../../constants/ui_constants';
 import { Drama } from '../../model_class/drama_model';
 import { EpisodeModel } from '../../model_class/episode_model';
+import { fakeAdMobAds } from '../../platform/ads/admob/fake';
 import type { AdMobAds } from '../../platform/ads/admob/types';
-import { isAndroid } from '../../platform/device/platform';
 import { packageInfo } from '../../platform/device/package_info';
+import { isAndroid } from '../../platform/device/platform';
 import { shareSheet } from '../../platform/device/share_sheet';
 import { storeReview } from '../../platform/device/store_review';
 import type { EpisodeListScreenProps } from '../episode_screens/episode_list_screen';
-import { SeasonsListScreen } from './seasons_list_screen';
 
 jest.mock('../../platform/views/toast', () => ({ showToast: jest.fn(), ToastHost: () => null }));
 jest.mock('../../platform/device/platform', () => ({ isAndroid: jest.fn(() => false) }));

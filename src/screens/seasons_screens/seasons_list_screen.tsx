@@ -2,6 +2,16 @@ import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } 
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { TabBar, TabView, type Route } from 'react-native-tab-view';
 
+import { eveningAdCheck, EVENING_AD_PERIOD_MS } from './evening_ad';
+import { SeasonSearchField } from './season_search_field';
+import { MenuValues, SeasonsMenu, type MenuValue } from './seasons_menu';
+import {
+  seasonCount,
+  seasonEventName,
+  seasonsTitle,
+  seasonTabLabel,
+  shareText,
+} from './seasons_rules';
 import { EpisodeListBloc } from '../../bloc/episode_list_bloc';
 import { theme } from '../../constants/theme';
 import {
@@ -16,8 +26,8 @@ import type { Drama } from '../../model_class/drama_model';
 import { usePageNavigator } from '../../navigation/navigation';
 import { useScreenHandle } from '../../navigation/screen_handle';
 import { debugPrint } from '../../platform/debug_log';
-import { isAndroid } from '../../platform/device/platform';
 import { packageInfo, type PackageInfo } from '../../platform/device/package_info';
+import { isAndroid } from '../../platform/device/platform';
 import { shareSheet } from '../../platform/device/share_sheet';
 import { storeReview } from '../../platform/device/store_review';
 import { EpisodeListScreen } from '../episode_screens/episode_list_screen';
@@ -28,16 +38,6 @@ import { showBottomBanner } from '../widgets/bottom_banner_ad';
 import { FacebookBottomBanner } from '../widgets/facebook_bottom_banner';
 import { IconButton } from '../widgets/icon_button';
 import { useRedraw } from '../widgets/use_redraw';
-import { eveningAdCheck, EVENING_AD_PERIOD_MS } from './evening_ad';
-import { SeasonSearchField } from './season_search_field';
-import { MenuValues, SeasonsMenu, type MenuValue } from './seasons_menu';
-import {
-  seasonCount,
-  seasonEventName,
-  seasonsTitle,
-  seasonTabLabel,
-  shareText,
-} from './seasons_rules';
 
 export interface SeasonsListScreenProps {
   drama: Drama;

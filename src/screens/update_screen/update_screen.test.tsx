@@ -1,9 +1,9 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
+import { UpdateScreen } from './update_screen';
 import { captureDebugLog } from '../../../test/debug_log_capture';
 import { appStoreListingUrl } from '../../constants/ui_constants';
 import { urlLauncher } from '../../platform/device/url_launcher';
-import { UpdateScreen } from './update_screen';
 
 jest.mock('../../navigation/navigation', () => ({
   usePageNavigator: () => ({ push: jest.fn(), replace: jest.fn(), pop: jest.fn() }),

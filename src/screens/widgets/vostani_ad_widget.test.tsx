@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { VostaniAdWidget } from './vostani_ad_widget';
 import { captureDebugLog } from '../../../test/debug_log_capture';
 import { vostaniPictureUrl, vostaniStoreUrl } from '../../constants/ui_constants';
 import { urlLauncher } from '../../platform/device/url_launcher';
-import { VostaniAdWidget } from './vostani_ad_widget';
 
 const log = captureDebugLog();
 

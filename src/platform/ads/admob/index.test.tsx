@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { createAdMobAds } from './index';
 import { AdMobBannerHost } from './banner_host';
+import { createAdMobAds } from './index';
 import type { ScreenHandle } from './types';
 import type { FakeGoogleMobileAds } from '../../../../test/fake_google_mobile_ads';
 

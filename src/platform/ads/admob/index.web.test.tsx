@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { createAdMobAds } from './index.web';
 import { AdMobBannerHost } from './banner_host.web';
+import { createAdMobAds } from './index.web';
 import type { ScreenHandle } from './types';
 import { captureDebugLog } from '../../../../test/debug_log_capture';
 

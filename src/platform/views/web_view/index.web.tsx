@@ -1,8 +1,8 @@
 import { createElement, useEffect, useEffectEvent, type SyntheticEvent } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { debugPrint } from '../../debug_log';
 import type { PageViewProps } from './types';
+import { debugPrint } from '../../debug_log';
 
 /** The absolute address when it is an http or https page, else undefined. */
 function webPage(address: string): string | undefined {
