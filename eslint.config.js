@@ -1,9 +1,10 @@
 // https://docs.expo.dev/guides/using-eslint/
 
+const path = require('node:path');
+
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
-const path = require('node:path');
 
 // Native and cloud SDKs are reached only through src/platform.
 const sdkImports = [
@@ -104,7 +105,7 @@ module.exports = defineConfig([
       'import/order': [
         'error',
         {
-          groups: [['builtin', 'external'], ['internal', 'parent', 'sibling', 'index']],
+          groups: ['builtin', 'external', ['internal', 'parent', 'sibling', 'index']],
           'newlines-between': 'always',
           alphabetize: { order: 'asc', caseInsensitive: true },
         },

@@ -8,10 +8,10 @@
  *
  * Run: npx tsx bench/first_rows.bench.ts
  */
-import type { Browser } from '@playwright/test';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
+import type { Browser } from '@playwright/test';
 
 import { storePreferences, urduChosen } from '../e2e/screens_fixtures';
 import { DRAMA, seasonContent } from './lib/season_fixture';

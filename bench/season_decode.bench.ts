@@ -5,9 +5,9 @@
  *
  * Run: npx tsx bench/season_decode.bench.ts
  */
-import { buildSync } from 'esbuild';
 import path from 'node:path';
 
+import { buildSync } from 'esbuild';
 
 type SeasonDecoder = typeof import('../src/app_api/season_decoder');
 

@@ -7,10 +7,10 @@
  *
  * Run: npx tsx bench/season_list.bench.ts
  */
-import type { Browser, Page } from '@playwright/test';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
+import type { Browser, Page } from '@playwright/test';
 
 import { storePreferences, urduChosen } from '../e2e/screens_fixtures';
 import { DRAMA, seasonContent } from './lib/season_fixture';

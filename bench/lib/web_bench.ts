@@ -1,9 +1,9 @@
-import { chromium, type Browser, type Page } from '@playwright/test';
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+import { chromium, type Browser, type Page } from '@playwright/test';
 
 import { chromiumArgs, chromiumPath } from '../../e2e/chromium';
 

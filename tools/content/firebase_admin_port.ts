@@ -1,8 +1,8 @@
+import { isDeepStrictEqual } from 'node:util';
 
 import { applicationDefault, deleteApp, initializeApp } from 'firebase-admin/app';
 import { getFirestore } from 'firebase-admin/firestore';
 import { getRemoteConfig } from 'firebase-admin/remote-config';
-import { isDeepStrictEqual } from 'node:util';
 
 /** A Remote Config template's JSON form without its etag: conditions, parameters, groups. */
 export type TemplateJson = Record<string, unknown>;
