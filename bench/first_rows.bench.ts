@@ -2,7 +2,7 @@
  * Opening a season in the browser: time from the tap on the drama to the first
  * episode card painted and on screen, for a season of 10 and of 1,000
  * episodes, each with the virtualised list and with every row drawn at once
- * (`?bench=flat`). Prints a table and the lines
+ * (`?bench=flat`, honoured only by the benchmark build made here). Prints a table and the lines
  * "RESULT first_rows_ratio <1,000 ÷ 10, virtualised>" and
  * "RESULT first_rows_vs_flat <virtualised ÷ all at once, 1,000>".
  *
@@ -95,7 +95,8 @@ async function firstRowsAfterTap(browser: Browser, url: string, subject: Subject
 
 async function main() {
   mkdirSync(RESULTS, { recursive: true });
-  exportWeb(ROOT, DIST);
+  // A benchmark build: only there does `?bench=flat` switch virtualisation off.
+  exportWeb(ROOT, DIST, { EXPO_PUBLIC_TALVO_BENCHMARK: '1' });
   for (const count of new Set(subjects.map((s) => s.episodes))) {
     writeFileSync(path.join(DIST, `bench-${count}.json`), seasonContent(count));
   }

@@ -4,7 +4,6 @@ import { captureDebugLog } from '../test/debug_log_capture';
 import { fakePreferenceStore, fakeRemoteSettings } from '../test/fakes';
 import { facebookTestDeviceId, ui } from './constants/ui_constants';
 import { MyApp } from './main';
-import { navigationRef } from './navigation/navigation';
 import { audienceNetwork } from './platform/ads/audience_network';
 import { openPreferenceStore } from './platform/preferences';
 import { openRemoteSettings } from './platform/remote_settings';
@@ -44,10 +43,9 @@ describe('start-up', () => {
       'open store',
       'open remote',
     ]);
-    expect(screen.queryByTestId('splash')).toBeNull();
+    // Replaced, not covered: a page pushed over the splash would leave it mounted underneath.
+    expect(screen.queryByTestId('splash', { includeHiddenElements: true })).toBeNull();
     expect(ui.ads).toBeDefined();
-    // The splash was replaced, so back has nowhere to go.
-    expect(navigationRef.canGoBack()).toBe(false);
     await waitFor(() => expect(screens).toHaveBeenCalledWith('/'));
     expect(screens).toHaveBeenCalledTimes(1);
   });

@@ -10,11 +10,15 @@ import { chromiumArgs, chromiumPath } from '../../e2e/chromium';
 export const ROOT = path.resolve(__dirname, '..', '..');
 export const RESULTS = path.join(ROOT, 'bench', 'results');
 
-/** Exports a project for the web into `outDir` (absolute). */
-export function exportWeb(projectDir: string, outDir: string): void {
+/** Exports a project for the web into `outDir` (absolute), with `settings` added to the environment. */
+export function exportWeb(
+  projectDir: string,
+  outDir: string,
+  settings: Readonly<Record<string, string>> = {},
+): void {
   const run = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
     cwd: projectDir,
-    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
+    env: { ...process.env, ...settings, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
     encoding: 'utf8',
   });
   if (run.status !== 0) throw new Error(`web export of ${projectDir} failed:\n${run.stderr}`);

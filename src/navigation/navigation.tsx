@@ -24,7 +24,7 @@ export type { PageNavigator } from './page_types';
 // Devices get the native stack: real platform screens with their transitions.
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-export const navigationRef = createNavigationContainerRef<RootStackParamList>();
+const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
 const navigationTheme: Theme = {
   ...DefaultTheme,
