@@ -53,7 +53,7 @@ async function firstRowsAfterTap(browser: Browser, url: string, subject: Subject
     await page.getByRole('button', { name: DRAMA }).waitFor();
     // The seasons screen's code is fetched once the catalogue shows; a viewer's
     // tap comes later than a script's, so measure the list, not that download.
-    await page.waitForResponse((response) => response.url().includes('/later_screens-'));
+    await page.waitForResponse((response) => response.url().includes('/deferred_chunk-'));
     await page.waitForLoadState('networkidle');
     // No named functions in here: the runner's transform would wrap them in a
     // helper the page does not have.

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { LanguageSelectPage, SeasonsListPage } from './lazy_screens';
+import { LanguageSelectPage, SeasonsListPage } from './deferred_pages';
 import { HomePageBloc } from '../bloc/home_page_bloc';
 import { isNoList } from '../bloc/list_stream';
 import { useStreamValue } from '../bloc/use_stream';

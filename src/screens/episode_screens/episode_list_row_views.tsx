@@ -16,8 +16,8 @@ import { debugPrint } from '../../platform/debug_log';
 import { launchUrl } from '../../platform/device/url_launcher';
 import { facebookBannerListener } from '../../services/facebook_banner_listener';
 
-/** The in-list Audience Network banner. */
-const InListBanner = memo(function InListBanner() {
+/** The in-list Audience Network banner in its box. */
+export const InListBanner = memo(function InListBanner() {
   return (
     <View style={styles.bannerBox}>
       <AudienceNetworkBanner
@@ -34,11 +34,6 @@ const InListBanner = memo(function InListBanner() {
     </View>
   );
 });
-
-/** One in-list Audience Network banner in its box. */
-export function facebookInBetweenPostAds() {
-  return <InListBanner />;
-}
 
 /** The season's notice-board message, centred. */
 export const NoticeRow = memo(function NoticeRow({ message }: { message: string }) {

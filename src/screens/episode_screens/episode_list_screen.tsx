@@ -7,6 +7,7 @@ import {
   useMemo,
   useRef,
   useState,
+  type ReactElement,
   type ReactNode,
 } from 'react';
 import {
@@ -22,7 +23,7 @@ import {
 import { rendersAllRowsForBenchmark } from './bench_mode';
 import { EpisodeCard } from './episode_card';
 import {
-  facebookInBetweenPostAds,
+  InListBanner,
   MoreComingSoonRow,
   NoticeRow,
   PromotionTextRow,
@@ -272,6 +273,11 @@ function EpisodeStreamView({
       {state}
     </ScrollView>
   );
+}
+
+/** One in-list Audience Network banner, for each row of the list that carries one. */
+export function facebookInBetweenPostAds(): ReactElement {
+  return <InListBanner />;
 }
 
 const rowKey = (row: EpisodeListRow) => row.key;
