@@ -1,5 +1,6 @@
 import Constants from 'expo-constants';
 
+import { isJsonObject } from './json_shapes';
 import { defaults, type BuildSettings } from '../../config/build_settings';
 
 export type { BuildSettings } from '../../config/build_settings';
@@ -17,9 +18,7 @@ export function embeddedBuildSettings(): BuildSettings {
 
 function readEmbedded(): BuildSettings {
   const extra: unknown = Constants.expoConfig?.extra;
-  const talvo =
-    extra !== null && typeof extra === 'object' && 'talvo' in extra ? extra.talvo : undefined;
-  return parseEmbeddedSettings(talvo);
+  return parseEmbeddedSettings(isJsonObject(extra) ? extra.talvo : undefined);
 }
 
 /**
@@ -32,8 +31,8 @@ export function parseEmbeddedSettings(extra: unknown): BuildSettings {
     ...defaults,
     admobTestDeviceIds: [...defaults.admobTestDeviceIds],
   };
-  if (extra === null || typeof extra !== 'object') return settings;
-  const embedded = extra as Record<string, unknown>;
+  if (!isJsonObject(extra)) return settings;
+  const embedded = extra;
   for (const key of Object.keys(defaults) as (keyof BuildSettings)[]) {
     const value = embedded[key];
     if (key === 'admobTestDeviceIds') {

@@ -7,6 +7,7 @@ import {
 import { audienceNetwork } from '../platform/ads/audience_network';
 import type { InterstitialEventKind } from '../platform/ads/audience_network/types';
 import { debugPrint } from '../platform/debug_log';
+import { isJsonObject } from '../platform/json_shapes';
 
 /** Loads and shows the Audience Network full-screen ad. */
 export class InterstitialAdsGenerator {
@@ -40,10 +41,5 @@ export class InterstitialAdsGenerator {
 }
 
 function isInvalidated(value: unknown): boolean {
-  return (
-    value !== null &&
-    typeof value === 'object' &&
-    'invalidated' in value &&
-    value.invalidated === true
-  );
+  return isJsonObject(value) && value.invalidated === true;
 }

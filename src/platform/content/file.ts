@@ -1,3 +1,5 @@
+import { isJsonObject, jsonTypeOf } from '../json_shapes';
+
 /** Services a content file can make fail, for previews and tests. */
 export const CONTENT_FAILURES = [
   'remoteConfig.fetch',
@@ -39,15 +41,6 @@ export type ContentCheck =
 
 type Path = readonly (string | number)[];
 
-function isObject(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
-
-function kindOf(value: unknown): string {
-  if (value === null) return 'null';
-  return Array.isArray(value) ? 'array' : typeof value;
-}
-
 /**
  * Checks the shape of a decoded content file, reporting every place that is
  * wrong. Members the app does not read (conditions, etags) are kept as they are.
@@ -56,9 +49,9 @@ function kindOf(value: unknown): string {
 export function checkContentFile(json: unknown): ContentCheck {
   const issues: ContentIssue[] = [];
   const expected = (path: Path, what: string, value: unknown) =>
-    issues.push({ path, message: `expected ${what}, got ${kindOf(value)}` });
+    issues.push({ path, message: `expected ${what}, got ${jsonTypeOf(value)}` });
   const objectAt = (value: unknown, path: Path): Record<string, unknown> | undefined => {
-    if (isObject(value)) return value;
+    if (isJsonObject(value)) return value;
     expected(path, 'an object', value);
     return undefined;
   };
