@@ -80,6 +80,8 @@ module.exports = defineConfig([
       'ios/*',
       '.expo/*',
       'test-results/*',
+      '.stryker-tmp/*',
+      'reports/*',
     ],
   },
   {
