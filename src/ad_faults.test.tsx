@@ -4,23 +4,25 @@
  */
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { captureDebugLog } from '../test/debug_log_capture';
 import type { FakeAudienceNetworkModule } from '../test/fake_audience_network';
 import type { FakeGoogleMobileAds } from '../test/fake_google_mobile_ads';
-import { fakeDocumentDatabase, fakePreferenceStore, fakeRemoteSettings } from '../test/fakes';
 import { ui } from './constants/ui_constants';
 import { MyApp } from './main';
+import { captureDebugLog } from '../test/debug_log_capture';
 import { deviceOrientation } from './platform/device/orientation';
 import { systemBars } from './platform/device/system_bars';
+import { fakeDocumentDatabase } from './platform/documents/fake';
 import { openPreferenceStore } from './platform/preferences';
+import { fakePreferenceStore } from './platform/preferences/fake';
 import { openRemoteSettings } from './platform/remote_settings';
+import { fakeRemoteSettings } from './platform/remote_settings/fake';
 
 jest.mock('./platform/preferences', () => ({ openPreferenceStore: jest.fn() }));
 jest.mock('./platform/remote_settings', () => ({ openRemoteSettings: jest.fn() }));
 // Android, where every ad unit and placement is set.
 jest.mock('./platform/device/platform', () => ({ isAndroid: () => true }));
 jest.mock('./platform/documents', () => {
-  const { fakeDocumentDatabase: documents } = require('../test/fakes');
+  const { fakeDocumentDatabase: documents } = require('./platform/documents/fake');
   const database = documents();
   return { openDocumentDatabase: () => database, database };
 });

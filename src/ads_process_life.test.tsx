@@ -1,18 +1,19 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import { captureDebugLog } from '../test/debug_log_capture';
-import { fakePreferenceStore, fakeRemoteSettings } from '../test/fakes';
 import { admobIosBannerId, ui } from './constants/ui_constants';
 import { MyApp } from './main';
 import { hostedAdMobAds } from './platform/ads/admob/host_registry';
 import { openPreferenceStore } from './platform/preferences';
+import { fakePreferenceStore } from './platform/preferences/fake';
 import { openRemoteSettings } from './platform/remote_settings';
+import { fakeRemoteSettings } from './platform/remote_settings/fake';
 
 jest.mock('./platform/preferences', () => ({ openPreferenceStore: jest.fn() }));
 jest.mock('./platform/remote_settings', () => ({ openRemoteSettings: jest.fn() }));
 jest.mock('./platform/documents', () => ({
   openDocumentDatabase: () =>
-    require('../test/fakes').fakeDocumentDatabase({
+    require('./platform/documents/fake').fakeDocumentDatabase({
       server: {
         'Production/TalvoTv/seasons/seasonOne': {
           episodesList: JSON.stringify([

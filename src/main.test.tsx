@@ -1,12 +1,13 @@
 import { render, screen, waitFor } from '@testing-library/react-native';
 
 import { captureDebugLog } from '../test/debug_log_capture';
-import { fakePreferenceStore, fakeRemoteSettings } from '../test/fakes';
 import { facebookTestDeviceId, ui } from './constants/ui_constants';
 import { MyApp } from './main';
 import { audienceNetwork } from './platform/ads/audience_network';
 import { openPreferenceStore } from './platform/preferences';
+import { fakePreferenceStore } from './platform/preferences/fake';
 import { openRemoteSettings } from './platform/remote_settings';
+import { fakeRemoteSettings } from './platform/remote_settings/fake';
 
 jest.mock('./platform/preferences', () => ({ openPreferenceStore: jest.fn() }));
 jest.mock('./platform/remote_settings', () => ({ openRemoteSettings: jest.fn() }));

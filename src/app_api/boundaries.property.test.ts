@@ -3,7 +3,6 @@ import { fc, test } from '@fast-check/jest';
 import { FirebaseApi } from './firebase_api';
 import { episodeNumber } from './season_decoder';
 import { captureDebugLog } from '../../test/debug_log_capture';
-import { fakeDocumentDatabase, fakePreferenceStore, fakeRemoteSettings } from '../../test/fakes';
 import { HomePageBloc } from '../bloc/home_page_bloc';
 import { LanguageListBloc } from '../bloc/language_list_bloc';
 import type { ListStream, ListValue } from '../bloc/list_stream';
@@ -11,6 +10,9 @@ import { ui } from '../constants/ui_constants';
 import { Drama } from '../model_class/drama_model';
 import { EpisodeModel } from '../model_class/episode_model';
 import { Language } from '../model_class/language';
+import { fakeDocumentDatabase } from '../platform/documents/fake';
+import { fakePreferenceStore } from '../platform/preferences/fake';
+import { fakeRemoteSettings } from '../platform/remote_settings/fake';
 import { NoticeBoardParsingMethod } from '../screens/services/noticeboard_parsing_method';
 
 // What operators type by hand: records with the right keys and values of any

@@ -1,16 +1,12 @@
 import { FirebaseApi, firebaseApi } from './firebase_api';
 import { captureDebugLog } from '../../test/debug_log_capture';
-import {
-  fakeDocumentDatabase,
-  fakePreferenceStore,
-  fakeRemoteSettings,
-  type DocumentFields,
-  type FakePreferenceStore,
-} from '../../test/fakes';
 import { ui } from '../constants/ui_constants';
 import { Drama } from '../model_class/drama_model';
 import type { EpisodeModel } from '../model_class/episode_model';
 import { openDocumentDatabase } from '../platform/documents';
+import { fakeDocumentDatabase, type DocumentFields } from '../platform/documents/fake';
+import { fakePreferenceStore, type FakePreferenceStore } from '../platform/preferences/fake';
+import { fakeRemoteSettings } from '../platform/remote_settings/fake';
 
 jest.mock('../platform/documents', () => ({ openDocumentDatabase: jest.fn() }));
 
@@ -170,12 +166,15 @@ describe('getSeasonList', () => {
   });
 
   it('still answers the list when the version cannot be stored, printing why', async () => {
-    ui.preferenceStore = fakePreferenceStore({}, { failWrites: true });
+    const failing = fakePreferenceStore({}, { failWrites: true });
+    ui.preferenceStore = failing;
     const db = fakeDocumentDatabase({
       server: { [SEASON_ONE]: { episodesList: seasonText('Episode 1') } },
     });
     expect(titles(await new FirebaseApi(db).getSeasonList(1, seasons))).toEqual(['Episode 1']);
     expect(log.lines).toEqual(['Error: The device refused to store firebaseSeasonOneDbVersion']);
+    // A version the device did not keep is not taken as seen.
+    expect(failing.getInt('firebaseSeasonOneDbVersion')).toBeUndefined();
   });
 });
 

@@ -2,13 +2,14 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { HomePageScreen } from './home_page_screen';
 import { captureDebugLog } from '../../test/debug_log_capture';
-import { fakePreferenceStore, fakeRemoteSettings } from '../../test/fakes';
 import { renderPage } from '../../test/page_stack';
 import { HomePageBloc } from '../bloc/home_page_bloc';
 import { ui } from '../constants/ui_constants';
 import { fakeAdMobAds } from '../platform/ads/admob/fake';
 import type { AdMobAds } from '../platform/ads/admob/types';
 import { deviceOrientation } from '../platform/device/orientation';
+import { fakePreferenceStore } from '../platform/preferences/fake';
+import { fakeRemoteSettings } from '../platform/remote_settings/fake';
 
 jest.mock('../platform/views/toast', () => ({ showToast: jest.fn(), ToastHost: () => null }));
 

@@ -9,11 +9,6 @@ import {
 } from './episode_card';
 import { EpisodeListScreen, type EpisodeListScreenProps } from './episode_list_screen';
 import { captureDebugLog } from '../../../test/debug_log_capture';
-import {
-  fakePreferenceStore,
-  fakeRemoteSettings,
-  type FakePreferenceStore,
-} from '../../../test/fakes';
 import { renderPage } from '../../../test/page_stack';
 import type { SeasonLoader } from '../../app_api/firebase_api';
 import { EpisodeListBloc } from '../../bloc/episode_list_bloc';
@@ -24,6 +19,8 @@ import { fakeAdMobAds } from '../../platform/ads/admob/fake';
 import type { AdMobAds } from '../../platform/ads/admob/types';
 import { clipboard } from '../../platform/device/clipboard';
 import { urlLauncher } from '../../platform/device/url_launcher';
+import { fakePreferenceStore, type FakePreferenceStore } from '../../platform/preferences/fake';
+import { fakeRemoteSettings } from '../../platform/remote_settings/fake';
 import { showToast } from '../../platform/views/toast';
 
 jest.mock('../../platform/views/toast', () => ({ showToast: jest.fn(), ToastHost: () => null }));
@@ -497,6 +494,10 @@ describe('opening an episode', () => {
         3,
       ),
     );
+    // Nothing refused is remembered: the next visit marks no card.
+    expect(failing.getInt('lastSeasonPlayed')).toBeUndefined();
+    expect(failing.getString('lastPlayedEpisodeId')).toBeUndefined();
+    expect(failing.getDouble('offset')).toBeUndefined();
   });
 
   it('marks the last played card when the viewer comes back from the player', async () => {

@@ -3,16 +3,13 @@ import { Text } from 'react-native';
 
 import { LanguageSelectScreen } from './language_select_screen';
 import { captureDebugLog } from '../../../test/debug_log_capture';
-import {
-  fakePreferenceStore,
-  fakeRemoteSettings,
-  type FakePreferenceStore,
-} from '../../../test/fakes';
 import { renderPage } from '../../../test/page_stack';
 import { LanguageListBloc } from '../../bloc/language_list_bloc';
 import { ui } from '../../constants/ui_constants';
 import { usePageNavigator } from '../../navigation/navigation';
+import { fakePreferenceStore, type FakePreferenceStore } from '../../platform/preferences/fake';
 import type { PreferenceStore } from '../../platform/preferences/types';
+import { fakeRemoteSettings } from '../../platform/remote_settings/fake';
 import { showToast } from '../../platform/views/toast';
 
 jest.mock('../../platform/views/toast', () => ({ showToast: jest.fn(), ToastHost: () => null }));
@@ -192,8 +189,9 @@ describe('Save', () => {
     fireEvent.press(await screen.findByRole('button', { name: 'Save' }));
 
     await waitFor(() => expect(log.lines).toContain('Error: The device refused to store urlCode'));
-    // The text after the failed one is not written.
+    // The text after the failed one is not written, and the refused one is not kept.
     expect(failing.writes.map((write) => write.key)).not.toContain('language');
+    expect(failing.getString('urlCode')).toBeUndefined();
     expect(updateEpisodeList).not.toHaveBeenCalled();
     expect(showToast).not.toHaveBeenCalled();
     expect(screen.getByText('Subtitle/Dubbing Language')).toBeTruthy();

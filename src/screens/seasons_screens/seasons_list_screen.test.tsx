@@ -3,7 +3,6 @@ import { Keyboard, TextInput } from 'react-native';
 
 import { SeasonsListScreen } from './seasons_list_screen';
 import { captureDebugLog } from '../../../test/debug_log_capture';
-import { fakePreferenceStore, fakeRemoteSettings } from '../../../test/fakes';
 import { renderPage } from '../../../test/page_stack';
 import { EpisodeListBloc } from '../../bloc/episode_list_bloc';
 import { appStoreListingUrl, seasonList, setSeasonList, ui } from '../../constants/ui_constants';
@@ -15,6 +14,8 @@ import { packageInfo } from '../../platform/device/package_info';
 import { isAndroid } from '../../platform/device/platform';
 import { shareSheet } from '../../platform/device/share_sheet';
 import { storeReview } from '../../platform/device/store_review';
+import { fakePreferenceStore } from '../../platform/preferences/fake';
+import { fakeRemoteSettings } from '../../platform/remote_settings/fake';
 import type { EpisodeListScreenProps } from '../episode_screens/episode_list_screen';
 
 jest.mock('../../platform/views/toast', () => ({ showToast: jest.fn(), ToastHost: () => null }));
