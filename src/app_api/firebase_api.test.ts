@@ -146,9 +146,14 @@ describe('getSeasonList', () => {
     },
   );
 
-  it('prints an error for a drama without collectionId, without reading or writing', async () => {
+  it.each([
+    ['without collectionId', undefined],
+    // An empty one would share the version keys of the collection "seasons".
+    ['with an empty collectionId', ''],
+  ])('prints an error for a drama %s, without reading or writing', async (_case, collectionId) => {
+    ui.remoteSettings = fakeRemoteSettings({ firebaseSeasonOneDbVersion: '4' });
     const db = fakeDocumentDatabase();
-    const drama = new Drama({ id: 'lost' });
+    const drama = new Drama({ id: 'lost', collectionId });
     expect(await new FirebaseApi(db).getSeasonList(1, drama)).toEqual([]);
     expect(log.lines).toEqual(['Error: The drama "lost" has no collectionId']);
     expect(db.reads).toEqual([]);

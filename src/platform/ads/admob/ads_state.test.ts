@@ -123,6 +123,24 @@ describe('AdMobAdsState over the life of the process', () => {
     expect(ads.bannerState().generation).not.toBe(before);
   });
 
+  it('release takes a shown banner off screen, without a fresh one', async () => {
+    const { ads } = adsWith();
+    await ads.showBannerAd(screenHandle('home'), 0, jest.fn());
+    const shown = ads.bannerState();
+    ads.release();
+    expect(ads.bannerState()).toMatchObject({
+      created: true,
+      shown: false,
+      generation: shown.generation,
+    });
+  });
+
+  it('asks for no banner while no banner unit is set', async () => {
+    const ads = new AdMobAdsState(fakeDriver(), Promise.resolve(true));
+    await expect(ads.showBannerAd(screenHandle('home'), 0, jest.fn())).resolves.toBe(false);
+    expect(ads.bannerState()).toMatchObject({ created: false, shown: false });
+  });
+
   it('a new full-screen unit closes the ad of the old one', () => {
     const { ads, driver } = adsWith();
     ads.setFullScreenAd(fullScreenUnit);
