@@ -60,13 +60,13 @@ function startApp(remote: Record<string, string>) {
 async function playFirstEpisode() {
   fireEvent.press(screen.getByRole('button', { name: 'Talvo TV Sitara Nights' }));
   fireEvent.press(await screen.findByText('Episode 1'));
-  expect(await screen.findByTestId('episode-player')).toBeTruthy();
+  expect(await screen.findByTestId('episode-player')).toBeOnTheScreen();
 }
 async function leavePlayer() {
   fireEvent.press(screen.getByRole('button', { name: 'Back' }));
   await act(async () => {});
   expect(screen.queryByTestId('episode-player')).toBeNull();
-  expect(screen.getByText('Episode 2')).toBeTruthy();
+  expect(screen.getByText('Episode 2')).toBeOnTheScreen();
 }
 
 beforeEach(() => {
@@ -93,7 +93,7 @@ describe('consent that fails', () => {
     admob.AdsConsent.gatherConsent.mockRejectedValueOnce(new Error('Consent form unavailable'));
     startApp({ ttvShowGoogleAds: 'true' });
 
-    expect(await screen.findByRole('button', { name: 'Talvo TV Sitara Nights' })).toBeTruthy();
+    expect(await screen.findByRole('button', { name: 'Talvo TV Sitara Nights' })).toBeOnTheScreen();
     await act(async () => {});
     expect(log.lines).toContain('AdMob: no ads in this run: Error: Consent form unavailable');
 
@@ -131,7 +131,7 @@ describe('ad networks that report an error for every request', () => {
 
   it('only log it, and the viewer can still open, play and leave episodes', async () => {
     startApp({ ttvShowGoogleAds: 'false', ttvShowFacebookAds: 'true' });
-    expect(await screen.findByRole('button', { name: 'Talvo TV Sitara Nights' })).toBeTruthy();
+    expect(await screen.findByRole('button', { name: 'Talvo TV Sitara Nights' })).toBeOnTheScreen();
     await act(async () => {});
     expect(failEveryAd()).toBe(1);
     const fanError = `Error: ${JSON.stringify(noFill)}`;
@@ -154,7 +154,7 @@ describe('ad networks that report an error for every request', () => {
 
     // AdMob is on now: the tap asks it for a full-screen ad, which fails like the last one.
     fireEvent.press(screen.getByText('Episode 2'));
-    expect(await screen.findByTestId('episode-player')).toBeTruthy();
+    expect(await screen.findByTestId('episode-player')).toBeOnTheScreen();
     await act(async () => {});
     failEveryAd();
     expect(admob.interstitials).toHaveLength(2);

@@ -77,7 +77,7 @@ describe('the AdMob bottom banner over the life of the process, with "ttvShowGoo
 
     // 2. The home screen's first frame, with AdMob switched off remotely: still nothing.
     fireEvent.press(await screen.findByRole('button', { name: 'Talvo TV Kaveron Urdu' }));
-    expect(await screen.findByText('Episode 1')).toBeTruthy();
+    expect(await screen.findByText('Episode 1')).toBeOnTheScreen();
     expect(ui.showAds).toBe(false);
     expect(banner()).toMatchObject({ created: false, shown: false });
     expect(visibleBanner()).toBeNull();
@@ -91,7 +91,7 @@ describe('the AdMob bottom banner over the life of the process, with "ttvShowGoo
     // 5. And so for every episode played.
     await playEpisode('Episode 2');
     await waitFor(() => expect(banner().shown).toBe(true));
-    expect(visibleBanner()).toBeTruthy();
+    expect(visibleBanner()).toBeOnTheScreen();
     view.unmount();
   });
 });

@@ -1,8 +1,9 @@
 import { render, screen, waitFor } from '@testing-library/react-native';
 
 import { captureDebugLog } from '../test/debug_log_capture';
-import { facebookTestDeviceId, ui } from './constants/ui_constants';
+import { admobIosBannerId, facebookTestDeviceId, ui } from './constants/ui_constants';
 import { MyApp } from './main';
+import { hostedAdMobAds } from './platform/ads/admob/host_registry';
 import { audienceNetwork } from './platform/ads/audience_network';
 import { openPreferenceStore } from './platform/preferences';
 import { fakePreferenceStore } from './platform/preferences/fake';
@@ -37,7 +38,7 @@ describe('start-up', () => {
 
     render(<MyApp />);
 
-    expect(await screen.findByText('Talvo Tv')).toBeTruthy();
+    expect(await screen.findByText('Talvo Tv')).toBeOnTheScreen();
     expect(order).toEqual([
       `audience network init ${facebookTestDeviceId}`,
       'interstitial load',
@@ -46,7 +47,9 @@ describe('start-up', () => {
     ]);
     // Replaced, not covered: a page pushed over the splash would leave it mounted underneath.
     expect(screen.queryByTestId('splash', { includeHiddenElements: true })).toBeNull();
-    expect(ui.ads).toBeDefined();
+    // The root's AdMob object, with this platform's banner unit, is the one the banner host draws.
+    expect(hostedAdMobAds()).toBe(ui.ads);
+    expect(hostedAdMobAds()?.bannerState().unitId).toBe(admobIosBannerId);
     await waitFor(() => expect(screens).toHaveBeenCalledWith('/'));
     expect(screens).toHaveBeenCalledTimes(1);
   });

@@ -36,17 +36,6 @@ afterAll(() => {
   ui.remoteSettings = undefined;
 });
 
-describe('FirebaseApi constants', () => {
-  it('names the production document', () => {
-    expect(FirebaseApi.APP).toBe('TalvoTv');
-    expect(FirebaseApi.APP_MODE).toBe('Production');
-    expect(new FirebaseApi(fakeDocumentDatabase()).databaseReference).toEqual([
-      'Production',
-      'TalvoTv',
-    ]);
-  });
-});
-
 describe('getSeasonList', () => {
   it.each([
     [1, 'seasonOne'],

@@ -37,25 +37,25 @@ function renderPages() {
 describe('the web page stack', () => {
   it('pushes pages over the root, shows only the top one, and pops back to it', () => {
     const onRootShown = renderPages();
-    expect(screen.getByText('root shown')).toBeTruthy();
+    expect(screen.getByText('root shown')).toBeOnTheScreen();
     expect(onRootShown).toHaveBeenCalledTimes(1);
 
     act(() => navigatorOf('root').push(<Probe name="first" />));
     act(() => navigatorOf('first').push(<Probe name="second" />));
     // Covered pages keep their state but are out of sight and out of the accessibility tree.
     const hidden = { includeHiddenElements: true };
-    expect(screen.getByText('root covered', hidden)).toBeTruthy();
-    expect(screen.getByText('first covered', hidden)).toBeTruthy();
+    expect(screen.getByText('root covered', hidden)).toBeOnTheScreen();
+    expect(screen.getByText('first covered', hidden)).toBeOnTheScreen();
     expect(screen.queryByText('first covered')).toBeNull();
-    expect(screen.getByText('second shown')).toBeTruthy();
+    expect(screen.getByText('second shown')).toBeOnTheScreen();
 
     act(() => navigatorOf('second').pop());
     expect(screen.queryByTestId('page-second')).toBeNull();
-    expect(screen.getByText('first shown')).toBeTruthy();
+    expect(screen.getByText('first shown')).toBeOnTheScreen();
     expect(onRootShown).toHaveBeenCalledTimes(1);
 
     act(() => navigatorOf('first').pop());
-    expect(screen.getByText('root shown')).toBeTruthy();
+    expect(screen.getByText('root shown')).toBeOnTheScreen();
     // Back on the root: reported again, as a viewer reaching it again.
     expect(onRootShown).toHaveBeenCalledTimes(2);
   });
@@ -71,11 +71,11 @@ describe('the web page stack', () => {
     const onRootShown = renderPages();
     act(() => navigatorOf('root').replace(<Probe name="home" />));
     expect(events).toEqual(['root removing', 'root unmounted']);
-    expect(screen.getByText('home shown')).toBeTruthy();
+    expect(screen.getByText('home shown')).toBeOnTheScreen();
     expect(screen.queryByTestId('page-root')).toBeNull();
 
     act(() => navigatorOf('home').pop());
-    expect(screen.getByText('home shown')).toBeTruthy();
+    expect(screen.getByText('home shown')).toBeOnTheScreen();
     expect(events).toEqual(['root removing', 'root unmounted']);
     expect(onRootShown).toHaveBeenCalledTimes(1);
   });
@@ -90,7 +90,7 @@ describe('the web page stack', () => {
       gone.replace(<Probe name="late" />);
     });
     expect(screen.queryByTestId('page-late')).toBeNull();
-    expect(screen.getByText('root shown')).toBeTruthy();
+    expect(screen.getByText('root shown')).toBeOnTheScreen();
     expect(events).toEqual(['first removing', 'first unmounted']);
   });
 });

@@ -53,21 +53,22 @@ beforeEach(() => {
 afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
+  ui.bottomOffset = 0;
 });
 
 describe('after the first frame', () => {
   it('starts the banner, then opens the language screen over the home screen when no language is stored', async () => {
     showHome([kaveron], {});
     // Nothing before the first frame has been drawn.
-    expect(screen.getByText('Talvo Tv')).toBeTruthy();
+    expect(screen.getByText('Talvo Tv')).toBeOnTheScreen();
     expect(ads.showBannerAd).not.toHaveBeenCalled();
     expect(screen.queryByText('Subtitle/Dubbing Language')).toBeNull();
 
     await nextTurn();
     expect(calls).toEqual(['show banner for HomePageScreen']);
-    expect(await screen.findByText('Subtitle/Dubbing Language')).toBeTruthy();
+    expect(await screen.findByText('Subtitle/Dubbing Language')).toBeOnTheScreen();
     // The home screen stays underneath, with its catalogue.
-    expect(screen.getByText('Talvo TV Kaveron Urdu', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByText('Talvo TV Kaveron Urdu', { includeHiddenElements: true })).toBeOnTheScreen();
   });
 
   it.each([
@@ -85,7 +86,7 @@ describe('after the first frame', () => {
     showHome([kaveron, sitara], {});
     await nextTurn();
     fireEvent.press(await screen.findByRole('button', { name: 'Save' }));
-    expect(await screen.findByRole('button', { name: 'Talvo TV Sitara Nights' })).toBeTruthy();
+    expect(await screen.findByRole('button', { name: 'Talvo TV Sitara Nights' })).toBeOnTheScreen();
     expect(screen.queryByText('Subtitle/Dubbing Language')).toBeNull();
     expect(screen.getAllByRole('button', { name: /Talvo TV/ })).toHaveLength(2);
     expect(ui.preferenceStore!.getString('urlCode')).toBe('episodesList');
@@ -115,20 +116,22 @@ describe('after the first frame', () => {
     ui.facebookAds = true;
     expect(screen.queryByTestId('fan-banner')).toBeNull();
     await nextTurn();
-    expect(screen.getByTestId('fan-banner')).toBeTruthy();
+    expect(screen.getByTestId('fan-banner')).toBeOnTheScreen();
     expect(ads.showBannerAd).not.toHaveBeenCalled();
   });
 
   it('a banner that loads redraws the home screen, one that fails writes its log line', async () => {
+    ui.bottomOffset = 12;
     showHome([kaveron]);
     await nextTurn();
     const [handle, offset, listener] = ads.showBannerAd.mock.calls[0]!;
     expect(handle.isShown()).toBe(true);
-    expect(offset).toBe(ui.bottomOffset);
+    // The shared anchor offset, read when the banner is asked for.
+    expect(offset).toBe(12);
     ui.facebookAds = true;
     expect(screen.queryByTestId('fan-banner')).toBeNull();
     act(() => listener('loaded'));
-    expect(screen.getByTestId('fan-banner')).toBeTruthy();
+    expect(screen.getByTestId('fan-banner')).toBeOnTheScreen();
     act(() => listener('failedToLoad'));
     expect(log.lines.at(-1)).toBe('eventListener: The opened ad is clicked on.');
   });
@@ -138,14 +141,14 @@ describe('after the first frame', () => {
     showHome([kaveron]);
     await nextTurn();
     expect(log.lines).toContain('Error: no consent yet');
-    expect(screen.getByRole('button', { name: 'Talvo TV Kaveron Urdu' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Talvo TV Kaveron Urdu' })).toBeOnTheScreen();
   });
 });
 
 describe('the catalogue', () => {
   it('shows a progress indicator, then one card per drama in the published order', async () => {
     showHome([sitara, kaveron, sitara]);
-    expect(screen.getByRole('progressbar')).toBeTruthy();
+    expect(screen.getByRole('progressbar')).toBeOnTheScreen();
     await nextTurn();
     expect(
       screen
@@ -163,7 +166,7 @@ describe('the catalogue', () => {
   ])('shows "No data" for %s', async (_, text) => {
     showHome(text);
     await nextTurn();
-    expect(screen.getByText('No data')).toBeTruthy();
+    expect(screen.getByText('No data')).toBeOnTheScreen();
     expect(screen.queryByRole('progressbar')).toBeNull();
     expect(screen.queryAllByRole('button', { name: /Talvo TV/ })).toHaveLength(0);
   });
@@ -172,7 +175,7 @@ describe('the catalogue', () => {
     showHome([sitara, kaveron]);
     await nextTurn();
     fireEvent.press(screen.getByRole('button', { name: 'Talvo TV Kaveron Urdu' }));
-    expect(await screen.findByText('Kaveron Urdu')).toBeTruthy();
+    expect(await screen.findByText('Kaveron Urdu')).toBeOnTheScreen();
     expect(screen.getAllByRole('tab')).toHaveLength(5);
   });
 
@@ -182,14 +185,14 @@ describe('the catalogue', () => {
     const [loading, missing] = screen.getAllByRole('button', { name: /Talvo TV/ });
     expect(screen.getAllByRole('progressbar')).toHaveLength(1);
     expect(screen.getAllByLabelText('Picture not available')).toHaveLength(1);
-    expect(missing).toBeTruthy();
+    expect(missing).toBeOnTheScreen();
 
     const picture = screen.UNSAFE_getAllByProps({ cachePolicy: 'disk' })[0]!;
     expect(picture.props.source).toEqual({ uri: kaveron.image });
     act(() => picture.props.onError({ error: 'not found' }));
     expect(screen.getAllByLabelText('Picture not available')).toHaveLength(2);
     fireEvent.press(loading!);
-    expect(await screen.findByText('Kaveron Urdu')).toBeTruthy();
+    expect(await screen.findByText('Kaveron Urdu')).toBeOnTheScreen();
   });
 });
 

@@ -92,7 +92,7 @@ describe('EpisodePlayer', () => {
       order.length = 0;
       leave(page);
       expect(screen.queryByTestId('episode-player')).toBeNull();
-      expect(screen.getByTestId('list')).toBeTruthy();
+      expect(screen.getByTestId('list')).toBeOnTheScreen();
       expect(order).toEqual([
         'loadAds',
         'orientation portrait',
@@ -135,12 +135,12 @@ describe('EpisodePlayer', () => {
 
   it('shows the indicator until the first finished page, never again, and logs each page', () => {
     openPlayer();
-    expect(screen.getByTestId('player-loading')).toBeTruthy();
+    expect(screen.getByTestId('player-loading')).toBeOnTheScreen();
 
     act(() =>
       webView().props.onLoadStart({ nativeEvent: { url: 'https://source.test/kaveron/4' } }),
     );
-    expect(screen.getByTestId('player-loading')).toBeTruthy();
+    expect(screen.getByTestId('player-loading')).toBeOnTheScreen();
     act(() => webView().props.onLoadEnd({ nativeEvent: { url: 'https://source.test/kaveron/4' } }));
     expect(screen.queryByTestId('player-loading')).toBeNull();
 
@@ -170,9 +170,9 @@ describe('EpisodePlayer', () => {
         }),
       ),
     );
-    expect(screen.getByTestId('episode-player')).toBeTruthy();
+    expect(screen.getByTestId('episode-player')).toBeOnTheScreen();
     expect(screen.queryByTestId('episode-web-view')).toBeNull();
-    expect(screen.getByTestId('player-loading')).toBeTruthy();
+    expect(screen.getByTestId('player-loading')).toBeOnTheScreen();
     expect(log.lines).toContain('No address to play for Episode 9 (x)');
   });
 

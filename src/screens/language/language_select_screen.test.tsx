@@ -59,7 +59,7 @@ describe('the language list', () => {
     store.values.set('urlCode', 'englishEpisodesList');
     store.values.set('language', 'English');
     await openLanguages([urdu, english, punjabi]);
-    expect(await screen.findByRole('radio', { name: 'Punjabi' })).toBeTruthy();
+    expect(await screen.findByRole('radio', { name: 'Punjabi' })).toBeOnTheScreen();
     expect(checked()).toEqual(['English']);
     fireEvent.press(screen.getByRole('radio', { name: 'Punjabi' }));
     expect(checked()).toEqual(['Punjabi']);
@@ -101,7 +101,7 @@ describe('the language list', () => {
   ])('shows "No data" and no Save button for %s', async (_, text) => {
     ui.remoteSettings = fakeRemoteSettings({ availableLanguages: text });
     renderPage(<LanguageSelectScreen updateEpisodeList={jest.fn()} />);
-    expect(await screen.findByText('No data')).toBeTruthy();
+    expect(await screen.findByText('No data')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Save' })).toBeNull();
   });
 
@@ -114,9 +114,9 @@ describe('the language list', () => {
         this.languageListSink.addError(new Error('no languages'));
       });
       renderPage(<LanguageSelectScreen updateEpisodeList={jest.fn()} />);
-      expect(screen.getByRole('progressbar')).toBeTruthy();
+      expect(screen.getByRole('progressbar')).toBeOnTheScreen();
       await act(async () => jest.runOnlyPendingTimers());
-      expect(screen.getByLabelText('The languages could not be loaded')).toBeTruthy();
+      expect(screen.getByLabelText('The languages could not be loaded')).toBeOnTheScreen();
       expect(screen.queryByRole('progressbar')).toBeNull();
     } finally {
       jest.useRealTimers();
@@ -173,7 +173,7 @@ describe('Save', () => {
     await act(async () => pending[0]!.done());
     expect(pending.map((write) => write.key)).toEqual(['urlCode', 'language']);
     expect(updateEpisodeList).not.toHaveBeenCalled();
-    expect(screen.getByText('Subtitle/Dubbing Language')).toBeTruthy();
+    expect(screen.getByText('Subtitle/Dubbing Language')).toBeOnTheScreen();
 
     await act(async () => pending[1]!.done());
     await screen.findByText('Opener');
@@ -194,7 +194,7 @@ describe('Save', () => {
     expect(failing.getString('urlCode')).toBeUndefined();
     expect(updateEpisodeList).not.toHaveBeenCalled();
     expect(showToast).not.toHaveBeenCalled();
-    expect(screen.getByText('Subtitle/Dubbing Language')).toBeTruthy();
+    expect(screen.getByText('Subtitle/Dubbing Language')).toBeOnTheScreen();
 
     fireEvent.press(screen.getByRole('button', { name: 'Save' }));
     await waitFor(() =>
@@ -208,7 +208,7 @@ describe('Save', () => {
     fireEvent.press(await screen.findByRole('button', { name: 'Save' }));
     expect(log.lines).toEqual(['The language was not saved: the preference store is not open']);
     expect(updateEpisodeList).not.toHaveBeenCalled();
-    expect(screen.getByText('Subtitle/Dubbing Language')).toBeTruthy();
+    expect(screen.getByText('Subtitle/Dubbing Language')).toBeOnTheScreen();
   });
 });
 

@@ -43,7 +43,7 @@ describe('the seasons screen of any drama the catalogue accepts', () => {
     const drama = Drama.fromJson(JSON.parse(JSON.stringify(json)));
     const page = renderPage(<SeasonsListScreen drama={drama} />);
     try {
-      expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
+      expect(screen.getByRole('button', { name: 'Back' })).toBeOnTheScreen();
       if ((drama.noOfSeasons ?? 0) >= 2)
         expect(screen.getAllByText('Season 1').length).toBeGreaterThan(0);
     } finally {

@@ -109,7 +109,7 @@ describe('AdMobBannerHost on a device', () => {
     // Shown again, the banner loaded meanwhile moves into view instead of loading anew.
     await act(() => ads.showBannerAd(screenHandle('seasons'), 0, jest.fn()));
     expect(sdk.bannerMounts).toHaveBeenCalledTimes(2);
-    expect(screen.getByTestId('admob-banner-ad')).toBeTruthy();
+    expect(screen.getByTestId('admob-banner-ad')).toBeOnTheScreen();
   });
 
   it.each([

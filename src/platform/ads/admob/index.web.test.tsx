@@ -46,7 +46,7 @@ describe('AdMob in a browser', () => {
     await act(() => ads.showBannerAd(screenHandle('home'), 0, jest.fn()));
     const box = screen.getByTestId('admob-banner');
     expect(StyleSheet.flatten(box.props.style)).toMatchObject({ width: 320, height: 50 });
-    expect(screen.getByText('Ad')).toBeTruthy();
+    expect(screen.getByText('Ad')).toBeOnTheScreen();
 
     act(() => {
       ads.closeBannerAd();
@@ -55,6 +55,6 @@ describe('AdMob in a browser', () => {
     expect(screen.queryByTestId('admob-banner')).toBeNull();
 
     await act(() => ads.showBannerAd(screenHandle('seasons'), 0, jest.fn()));
-    expect(screen.getByTestId('admob-banner')).toBeTruthy();
+    expect(screen.getByTestId('admob-banner')).toBeOnTheScreen();
   });
 });
