@@ -15,12 +15,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       {
         ios: {
           useFrameworks: 'static',
-          forceStaticLinking: [
-            'RNFBApp',
-            'RNFBAnalytics',
-            'RNFBFirestore',
-            'RNFBRemoteConfig',
-          ],
+          forceStaticLinking: ['RNFBApp', 'RNFBAnalytics', 'RNFBFirestore', 'RNFBRemoteConfig'],
         },
       },
     ],

@@ -19,7 +19,9 @@ export const test = base.extend<{ app: AppPage }>({
     // The app must work with no network beyond this machine.
     await page.route('**/*', (route) => {
       const { hostname } = new URL(route.request().url());
-      return hostname === '127.0.0.1' || hostname === 'localhost' ? route.continue() : route.abort();
+      return hostname === '127.0.0.1' || hostname === 'localhost'
+        ? route.continue()
+        : route.abort();
     });
     await use({
       page,
@@ -31,8 +33,9 @@ export const test = base.extend<{ app: AppPage }>({
         }
         // The app fetches the fixture from this site, as it would a real content file.
         const body = typeof content === 'string' ? content : JSON.stringify(content);
-        await page.route((url) => url.pathname === '/e2e-content.json', (route) =>
-          route.fulfill({ status: 200, contentType: 'application/json', body }),
+        await page.route(
+          (url) => url.pathname === '/e2e-content.json',
+          (route) => route.fulfill({ status: 200, contentType: 'application/json', body }),
         );
         await page.goto('/?content=/e2e-content.json');
       },

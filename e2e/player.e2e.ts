@@ -103,7 +103,9 @@ test('the source link opens the episode page outside the app and leaves the list
   await openKaveron(app, { seasonOne: episodes(3) });
   await expect(card(app, 1)).toBeVisible();
   const opened = app.page.context().waitForEvent('page');
-  await card(app, 1).getByRole('link', { name: /source website/ }).click();
+  await card(app, 1)
+    .getByRole('link', { name: /source website/ })
+    .click();
   const outside = await opened;
   await outside.waitForLoadState();
   expect(new URL(outside.url()).searchParams.get('episode')).toBe('2');

@@ -53,9 +53,7 @@ try {
       const expected = other === build;
       if (text.includes(id) !== expected) {
         failures += 1;
-        console.error(
-          `FAIL ${build.name}: the bundle ${expected ? 'lacks' : 'holds'} "${id}"`,
-        );
+        console.error(`FAIL ${build.name}: the bundle ${expected ? 'lacks' : 'holds'} "${id}"`);
       }
     }
     console.log(`checked build with ${build.name}`);

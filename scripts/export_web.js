@@ -14,15 +14,11 @@ const isPreview = (name) => /^preview.*\.json$/.test(name);
 function exportWeb(outDir = 'dist') {
   const out = path.resolve(root, outDir);
   prepareWebContent();
-  const run = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', out],
-    {
-      cwd: root,
-      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
-      stdio: 'inherit',
-    },
-  );
+  const run = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out], {
+    cwd: root,
+    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
+    stdio: 'inherit',
+  });
   if (run.status !== 0) throw new Error(`expo export failed with exit code ${run.status}`);
   for (const name of fs.readdirSync(out)) {
     if (isPreview(name)) fs.rmSync(path.join(out, name));

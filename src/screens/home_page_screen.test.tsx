@@ -68,7 +68,9 @@ describe('after the first frame', () => {
     expect(calls).toEqual(['show banner for HomePageScreen']);
     expect(await screen.findByText('Subtitle/Dubbing Language')).toBeOnTheScreen();
     // The home screen stays underneath, with its catalogue.
-    expect(screen.getByText('Talvo TV Kaveron Urdu', { includeHiddenElements: true })).toBeOnTheScreen();
+    expect(
+      screen.getByText('Talvo TV Kaveron Urdu', { includeHiddenElements: true }),
+    ).toBeOnTheScreen();
   });
 
   it.each([

@@ -15,7 +15,10 @@ export class InterstitialAdsGenerator {
   isAdLoaded = false;
 
   loadInterstitialAd(): void {
-    const placementId = platformId(facebookInterstitialPlacementId, facebookInterstitialPlacementIdIos);
+    const placementId = platformId(
+      facebookInterstitialPlacementId,
+      facebookInterstitialPlacementIdIos,
+    );
     void audienceNetwork
       .loadInterstitialAd(placementId, (kind, value) => this.onEvent(kind, value))
       .catch((error: unknown) => debugPrint(error));

@@ -12,9 +12,7 @@ export function openDocumentDatabase(): DocumentDatabase {
   let database: Promise<DocumentDatabase> | undefined;
   return {
     async getDocument(path, source) {
-      database ??= import('../firebase').then((m) =>
-        m.createFirebaseDocumentDatabase(),
-      );
+      database ??= import('../firebase').then((m) => m.createFirebaseDocumentDatabase());
       return (await database).getDocument(path, source);
     },
   };

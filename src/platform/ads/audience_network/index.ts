@@ -1,8 +1,4 @@
-import type {
-  AudienceNetwork,
-  InterstitialEventKind,
-  InterstitialListener,
-} from './types';
+import type { AudienceNetwork, InterstitialEventKind, InterstitialListener } from './types';
 import {
   AudienceNetworkModule,
   type AudienceNetworkModuleEvents,
