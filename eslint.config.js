@@ -118,7 +118,20 @@ module.exports = defineConfig([
     files: ['**/*.{js,ts,tsx}'],
     ignores: ['**/*.test.{ts,tsx}'],
     rules: {
-      'import/no-restricted-paths': ['error', { basePath: __dirname, zones: serviceZones }],
+      'import/no-restricted-paths': [
+        'error',
+        {
+          basePath: __dirname,
+          zones: [
+            ...serviceZones,
+            {
+              target: 'src/platform',
+              from: ['src/*', 'src/!(platform)/**'],
+              message: 'The platform layer imports nothing from the app.',
+            },
+          ],
+        },
+      ],
     },
   },
   {
