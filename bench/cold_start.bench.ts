@@ -10,6 +10,7 @@
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
+import { runs } from './lib/runs';
 import {
   coldPage,
   describe,
@@ -22,7 +23,6 @@ import {
   serve,
   whenTextPainted,
 } from './lib/web_bench';
-import { runs } from './lib/runs';
 import { firstDemoDramaName } from '../e2e/demo_content';
 import { storePreferences, urduChosen } from '../e2e/screens_fixtures';
 

@@ -2,7 +2,7 @@
  * Opening a season in the browser: time from the tap on the drama to the first
  * episode card painted and on screen, for a season of 10 and of 1,000
  * episodes, each with the virtualised list and with every row drawn at once
- * (`?bench=flat`). Prints a table and the lines
+ * (`?bench=flat`, honoured only by the benchmark build made here). Prints a table and the lines
  * "RESULT first_rows_ratio <1,000 ÷ 10, virtualised>" and
  * "RESULT first_rows_vs_flat <virtualised ÷ all at once, 1,000>".
  *
@@ -14,6 +14,8 @@ import path from 'node:path';
 import type { Browser } from '@playwright/test';
 
 import { storePreferences, urduChosen } from '../e2e/screens_fixtures';
+import { runs } from './lib/runs';
+import { DRAMA, seasonContent } from './lib/season_fixture';
 import {
   coldPage,
   describe,
@@ -24,8 +26,6 @@ import {
   ROOT,
   serve,
 } from './lib/web_bench';
-import { runs } from './lib/runs';
-import { DRAMA, seasonContent } from './lib/season_fixture';
 
 const RUNS = runs(9);
 const PORT = 4311;
@@ -54,7 +54,7 @@ async function firstRowsAfterTap(browser: Browser, url: string, subject: Subject
     await page.getByRole('button', { name: DRAMA }).waitFor();
     // The seasons screen's code is fetched once the catalogue shows; a viewer's
     // tap comes later than a script's, so measure the list, not that download.
-    await page.waitForResponse((response) => response.url().includes('/later_screens-'));
+    await page.waitForResponse((response) => response.url().includes('/deferred_chunk-'));
     await page.waitForLoadState('networkidle');
     // No named functions in here: the runner's transform would wrap them in a
     // helper the page does not have.
@@ -96,7 +96,8 @@ async function firstRowsAfterTap(browser: Browser, url: string, subject: Subject
 
 async function main() {
   mkdirSync(RESULTS, { recursive: true });
-  exportWeb(ROOT, DIST);
+  // A benchmark build: only there does `?bench=flat` switch virtualisation off.
+  exportWeb(ROOT, DIST, { EXPO_PUBLIC_TALVO_BENCHMARK: '1' });
   for (const count of new Set(subjects.map((s) => s.episodes))) {
     writeFileSync(path.join(DIST, `bench-${count}.json`), seasonContent(count));
   }

@@ -13,6 +13,7 @@ import path from 'node:path';
 import type { Browser, Page } from '@playwright/test';
 
 import { storePreferences, urduChosen } from '../e2e/screens_fixtures';
+import { runs } from './lib/runs';
 import { DRAMA, seasonContent } from './lib/season_fixture';
 import {
   coldPage,
@@ -24,7 +25,6 @@ import {
   ROOT,
   serve,
 } from './lib/web_bench';
-import { runs } from './lib/runs';
 
 const PORT = 4321;
 const DIST = path.join(RESULTS, 'dist-season-list');

@@ -1,6 +1,7 @@
-import type { ExpoConfig } from 'expo/config';
 import { readFileSync } from 'fs';
 import { join } from 'path';
+
+import type { ExpoConfig } from 'expo/config';
 
 import { talvoAppConfig } from '../app.config';
 import { defaults, envNames, firebaseFileFor, readBuildSettings } from './build_settings';

@@ -11,6 +11,7 @@
 // so they are loaded from its plugin folder (the version is pinned, and the
 // prebuild check in CI reads what they generate).
 const path = require('path');
+
 const { withPlugins } = require('expo/config-plugins');
 
 const pluginDir = path.join(

@@ -1,12 +1,17 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-/** A content file as local mode reads it. */
-export interface ContentFile {
-  remoteConfig: { parameters: Record<string, { defaultValue: { value: string } }> };
-  documents: Record<string, Record<string, unknown>>;
-  failures: string[];
-}
+import type { ContentFile } from '../test/content_fixture';
+
+// The builders are shared with the unit tests; this module adds what the web
+// build serves: demo pages and pictures.
+export {
+  contentFile as content,
+  languages,
+  seasonPath,
+  type ContentFile,
+  type ContentOptions,
+} from '../test/content_fixture';
 
 export interface EpisodeJson {
   id?: unknown;
@@ -14,30 +19,6 @@ export interface EpisodeJson {
   code?: unknown;
   url?: unknown;
   urls?: unknown;
-}
-
-export interface ContentOptions {
-  /** Remote values by key, as texts. */
-  remote?: Record<string, string>;
-  /** Season documents by path, e.g. "Production/TalvoTv/seasons/seasonOne". */
-  documents?: Record<string, Record<string, unknown>>;
-  failures?: string[];
-}
-
-export function content({
-  remote = {},
-  documents = {},
-  failures = [],
-}: ContentOptions): ContentFile {
-  return {
-    remoteConfig: {
-      parameters: Object.fromEntries(
-        Object.entries(remote).map(([key, value]) => [key, { defaultValue: { value } }]),
-      ),
-    },
-    documents,
-    failures,
-  };
 }
 
 /** `count` episodes titled "Episode 1" … with demo pages as their addresses. */
@@ -64,16 +45,6 @@ export const kaveron: DramaJson = {
   collectionId: 'seasons',
   noOfSeasons: 5,
 };
-
-export const languages = [
-  { language: 'Urdu', urlCode: 'episodesList' },
-  { language: 'English', urlCode: 'englishEpisodesList' },
-];
-
-/** A season document path of the drama collection and season word ("seasonOne" …). */
-export function seasonPath(collectionId: string, seasonWord: string): string {
-  return `Production/TalvoTv/${collectionId}/${seasonWord}`;
-}
 
 /** The demo content the app ships, for tests that want the real catalogue. */
 export function demoContent(): ContentFile {

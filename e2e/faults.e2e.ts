@@ -253,11 +253,11 @@ test('an Audience Network that never loads an ad: placeholders, its log lines, a
 });
 
 test.describe('the code of the later screens cannot be downloaded', () => {
-  const laterScreens = (url: URL) => url.pathname.includes('/later_screens-');
+  const deferredChunk = (url: URL) => url.pathname.includes('/deferred_chunk-');
 
   test('a download that fails twice is tried again, and the drama opens', async ({ app }) => {
     let refused = 0;
-    await app.page.route(laterScreens, (route) => {
+    await app.page.route(deferredChunk, (route) => {
       if (refused < 2) {
         refused += 1;
         return route.abort();
@@ -273,7 +273,7 @@ test.describe('the code of the later screens cannot be downloaded', () => {
 
   test('a page that cannot load can be left, and tried again later', async ({ app }) => {
     let offline = true;
-    await app.page.route(laterScreens, (route) => (offline ? route.abort() : route.continue()));
+    await app.page.route(deferredChunk, (route) => (offline ? route.abort() : route.continue()));
     await storePreferences(app.page, urduChosen);
     await open(app);
     await dramaCard(app).click();

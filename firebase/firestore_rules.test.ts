@@ -1,12 +1,14 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { captureDebugLog } from '../test/debug_log_capture';
-import { fakeDocumentDatabase, fakePreferenceStore, fakeRemoteSettings } from '../test/fakes';
-import { readFirestoreRules, type RuleMethod } from '../test/firestore_rules';
 import { FirebaseApi } from '../src/app_api/firebase_api';
 import { ui } from '../src/constants/ui_constants';
 import { Drama } from '../src/model_class/drama_model';
+import { fakeDocumentDatabase } from '../src/platform/documents/fake';
+import { fakePreferenceStore } from '../src/platform/preferences/fake';
+import { fakeRemoteSettings } from '../src/platform/remote_settings/fake';
+import { captureDebugLog } from '../test/debug_log_capture';
+import { readFirestoreRules, type RuleMethod } from '../test/firestore_rules';
 
 jest.mock('../src/platform/documents', () => ({ openDocumentDatabase: jest.fn() }));
 

@@ -1,7 +1,7 @@
 // Serves the web export on 127.0.0.1 for browser tests and benchmarks. Pages
 // the app does not know fall back to index.html, as a single-page host does.
-const http = require('node:http');
 const fs = require('node:fs');
+const http = require('node:http');
 const path = require('node:path');
 
 const root = path.resolve(__dirname, '..');

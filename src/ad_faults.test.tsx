@@ -4,23 +4,25 @@
  */
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { captureDebugLog } from '../test/debug_log_capture';
 import type { FakeAudienceNetworkModule } from '../test/fake_audience_network';
 import type { FakeGoogleMobileAds } from '../test/fake_google_mobile_ads';
-import { fakeDocumentDatabase, fakePreferenceStore, fakeRemoteSettings } from '../test/fakes';
 import { ui } from './constants/ui_constants';
 import { MyApp } from './main';
+import { captureDebugLog } from '../test/debug_log_capture';
 import { deviceOrientation } from './platform/device/orientation';
-import { openPreferenceStore } from './platform/preferences';
-import { openRemoteSettings } from './platform/remote_settings';
 import { systemBars } from './platform/device/system_bars';
+import { fakeDocumentDatabase } from './platform/documents/fake';
+import { openPreferenceStore } from './platform/preferences';
+import { fakePreferenceStore } from './platform/preferences/fake';
+import { openRemoteSettings } from './platform/remote_settings';
+import { fakeRemoteSettings } from './platform/remote_settings/fake';
 
 jest.mock('./platform/preferences', () => ({ openPreferenceStore: jest.fn() }));
 jest.mock('./platform/remote_settings', () => ({ openRemoteSettings: jest.fn() }));
 // Android, where every ad unit and placement is set.
 jest.mock('./platform/device/platform', () => ({ isAndroid: () => true }));
 jest.mock('./platform/documents', () => {
-  const { fakeDocumentDatabase: documents } = require('../test/fakes');
+  const { fakeDocumentDatabase: documents } = require('./platform/documents/fake');
   const database = documents();
   return { openDocumentDatabase: () => database, database };
 });
@@ -58,13 +60,13 @@ function startApp(remote: Record<string, string>) {
 async function playFirstEpisode() {
   fireEvent.press(screen.getByRole('button', { name: 'Talvo TV Sitara Nights' }));
   fireEvent.press(await screen.findByRole('button', { name: 'Episode 1' }));
-  expect(await screen.findByTestId('episode-player')).toBeTruthy();
+  expect(await screen.findByTestId('episode-player')).toBeOnTheScreen();
 }
 async function leavePlayer() {
   fireEvent.press(screen.getByRole('button', { name: 'Back' }));
   await act(async () => {});
   expect(screen.queryByTestId('episode-player')).toBeNull();
-  expect(screen.getByRole('button', { name: 'Episode 2' })).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Episode 2' })).toBeOnTheScreen();
 }
 
 beforeEach(() => {
@@ -91,7 +93,7 @@ describe('consent that fails', () => {
     admob.AdsConsent.gatherConsent.mockRejectedValueOnce(new Error('Consent form unavailable'));
     startApp({ ttvShowGoogleAds: 'true' });
 
-    expect(await screen.findByRole('button', { name: 'Talvo TV Sitara Nights' })).toBeTruthy();
+    expect(await screen.findByRole('button', { name: 'Talvo TV Sitara Nights' })).toBeOnTheScreen();
     await act(async () => {});
     expect(log.lines).toContain('AdMob: no ads in this run: Error: Consent form unavailable');
 
@@ -129,7 +131,7 @@ describe('ad networks that report an error for every request', () => {
 
   it('only log it, and the viewer can still open, play and leave episodes', async () => {
     startApp({ ttvShowGoogleAds: 'false', ttvShowFacebookAds: 'true' });
-    expect(await screen.findByRole('button', { name: 'Talvo TV Sitara Nights' })).toBeTruthy();
+    expect(await screen.findByRole('button', { name: 'Talvo TV Sitara Nights' })).toBeOnTheScreen();
     await act(async () => {});
     expect(failEveryAd()).toBe(1);
     const fanError = `Error: ${JSON.stringify(noFill)}`;
@@ -152,7 +154,7 @@ describe('ad networks that report an error for every request', () => {
 
     // AdMob is on now: the tap asks it for a full-screen ad, which fails like the last one.
     fireEvent.press(screen.getByRole('button', { name: 'Episode 2' }));
-    expect(await screen.findByTestId('episode-player')).toBeTruthy();
+    expect(await screen.findByTestId('episode-player')).toBeOnTheScreen();
     await act(async () => {});
     failEveryAd();
     expect(admob.interstitials).toHaveLength(2);

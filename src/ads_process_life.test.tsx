@@ -1,18 +1,19 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import { captureDebugLog } from '../test/debug_log_capture';
-import { fakePreferenceStore, fakeRemoteSettings } from '../test/fakes';
 import { admobIosBannerId, ui } from './constants/ui_constants';
 import { MyApp } from './main';
 import { hostedAdMobAds } from './platform/ads/admob/host_registry';
 import { openPreferenceStore } from './platform/preferences';
+import { fakePreferenceStore } from './platform/preferences/fake';
 import { openRemoteSettings } from './platform/remote_settings';
+import { fakeRemoteSettings } from './platform/remote_settings/fake';
 
 jest.mock('./platform/preferences', () => ({ openPreferenceStore: jest.fn() }));
 jest.mock('./platform/remote_settings', () => ({ openRemoteSettings: jest.fn() }));
 jest.mock('./platform/documents', () => ({
   openDocumentDatabase: () =>
-    require('../test/fakes').fakeDocumentDatabase({
+    require('./platform/documents/fake').fakeDocumentDatabase({
       server: {
         'Production/TalvoTv/seasons/seasonOne': {
           episodesList: JSON.stringify([
@@ -76,7 +77,7 @@ describe('the AdMob bottom banner over the life of the process, with "ttvShowGoo
 
     // 2. The home screen's first frame, with AdMob switched off remotely: still nothing.
     fireEvent.press(await screen.findByRole('button', { name: 'Talvo TV Kaveron Urdu' }));
-    expect(await screen.findByRole('button', { name: 'Episode 1' })).toBeTruthy();
+    expect(await screen.findByRole('button', { name: 'Episode 1' })).toBeOnTheScreen();
     expect(ui.showAds).toBe(false);
     expect(banner()).toMatchObject({ created: false, shown: false });
     expect(visibleBanner()).toBeNull();
@@ -90,7 +91,7 @@ describe('the AdMob bottom banner over the life of the process, with "ttvShowGoo
     // 5. And so for every episode played.
     await playEpisode('Episode 2');
     await waitFor(() => expect(banner().shown).toBe(true));
-    expect(visibleBanner()).toBeTruthy();
+    expect(visibleBanner()).toBeOnTheScreen();
     view.unmount();
   });
 });

@@ -1,13 +1,14 @@
 import { render, screen, waitFor } from '@testing-library/react-native';
 
 import { captureDebugLog } from '../test/debug_log_capture';
-import { fakePreferenceStore, fakeRemoteSettings } from '../test/fakes';
-import { facebookTestDeviceId, ui } from './constants/ui_constants';
+import { admobIosBannerId, facebookTestDeviceId, ui } from './constants/ui_constants';
 import { MyApp } from './main';
-import { navigationRef } from './navigation/navigation';
+import { hostedAdMobAds } from './platform/ads/admob/host_registry';
 import { audienceNetwork } from './platform/ads/audience_network';
 import { openPreferenceStore } from './platform/preferences';
+import { fakePreferenceStore } from './platform/preferences/fake';
 import { openRemoteSettings } from './platform/remote_settings';
+import { fakeRemoteSettings } from './platform/remote_settings/fake';
 
 jest.mock('./platform/preferences', () => ({ openPreferenceStore: jest.fn() }));
 jest.mock('./platform/remote_settings', () => ({ openRemoteSettings: jest.fn() }));
@@ -37,17 +38,18 @@ describe('start-up', () => {
 
     render(<MyApp />);
 
-    expect(await screen.findByText('Talvo Tv')).toBeTruthy();
+    expect(await screen.findByText('Talvo Tv')).toBeOnTheScreen();
     expect(order).toEqual([
       `audience network init ${facebookTestDeviceId}`,
       'interstitial load',
       'open store',
       'open remote',
     ]);
-    expect(screen.queryByTestId('splash')).toBeNull();
-    expect(ui.ads).toBeDefined();
-    // The splash was replaced, so back has nowhere to go.
-    expect(navigationRef.canGoBack()).toBe(false);
+    // Replaced, not covered: a page pushed over the splash would leave it mounted underneath.
+    expect(screen.queryByTestId('splash', { includeHiddenElements: true })).toBeNull();
+    // The root's AdMob object, with this platform's banner unit, is the one the banner host draws.
+    expect(hostedAdMobAds()).toBe(ui.ads);
+    expect(hostedAdMobAds()?.bannerState().unitId).toBe(admobIosBannerId);
     await waitFor(() => expect(screens).toHaveBeenCalledWith('/'));
     expect(screens).toHaveBeenCalledTimes(1);
   });

@@ -1,6 +1,8 @@
 import { useLayoutEffect, useRef } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { platformId } from './constants/settings';
+import { theme } from './constants/theme';
 import {
   admobAndroidAppId,
   admobAndroidBannerId,
@@ -14,17 +16,14 @@ import {
 } from './constants/ui_constants';
 import { AppPages } from './navigation/navigation';
 import { ROOT_SCREEN_NAME } from './navigation/routes';
-import { createAdMobAds } from './platform/ads/admob';
-import { AdMobBannerHost } from './platform/ads/admob/banner_host';
+import { AdMobBannerHost, createAdMobAds } from './platform/ads/admob';
 import { audienceNetwork } from './platform/ads/audience_network';
+import { loadLocalContent } from './platform/content/load';
 import { contentMode } from './platform/content/mode';
 import { debugPrint } from './platform/debug_log';
-import { isAndroid } from './platform/device/platform';
-import { loadLocalContent } from './platform/content/load';
 import { installFocusRing } from './platform/views/focus_ring';
 import { ToastHost } from './platform/views/toast';
 import { SplashScreen } from './screens/splash_screens/splash_screen';
-import { theme } from './constants/theme';
 
 // The content file lies on the way to the first screen: ask for it while React starts.
 if (contentMode() === 'local') void loadLocalContent();
@@ -32,10 +31,9 @@ installFocusRing(theme.focusRing);
 
 /** Creates the app-wide AdMob object with this platform's units; no banner is shown yet. */
 export function initializeBannerAd(): void {
-  const android = isAndroid();
-  ui.ads = createAdMobAds(android ? admobAndroidAppId : admobIosAppId, admobTestDeviceIds);
-  ui.ads.setBannerAd(android ? admobAndroidBannerId : admobIosBannerId);
-  ui.ads.setFullScreenAd(android ? admobAndroidInterstitialId : admobIosInterstitialId);
+  ui.ads = createAdMobAds(platformId(admobAndroidAppId, admobIosAppId), admobTestDeviceIds);
+  ui.ads.setBannerAd(platformId(admobAndroidBannerId, admobIosBannerId));
+  ui.ads.setFullScreenAd(platformId(admobAndroidInterstitialId, admobIosInterstitialId));
 }
 
 /** The root screen: starts the ad networks, then shows the splash page. */

@@ -8,8 +8,45 @@ export interface Fixture {
   failures: string[];
 }
 
-export const SEASON_ONE = 'Production/TalvoTv/seasons/seasonOne';
-export const SEASON_TWO = 'Production/TalvoTv/seasons/seasonTwo';
+/** A content file as local mode reads it and the operator tools write it. */
+export interface ContentFile {
+  remoteConfig: { parameters: Record<string, { defaultValue: { value: string } }> };
+  documents: Record<string, Record<string, unknown>>;
+  failures: string[];
+}
+
+export interface ContentOptions {
+  /** Remote values by key, as texts. */
+  remote?: Record<string, string>;
+  /** Season documents by path, e.g. "Production/TalvoTv/seasons/seasonOne". */
+  documents?: Record<string, Record<string, unknown>>;
+  failures?: string[];
+}
+
+/** A content file with `remote` as ungrouped parameters; browser tests and tool tests alike build theirs with it. */
+export function contentFile({
+  remote = {},
+  documents = {},
+  failures = [],
+}: ContentOptions): ContentFile {
+  return {
+    remoteConfig: {
+      parameters: Object.fromEntries(
+        Object.entries(remote).map(([key, value]) => [key, { defaultValue: { value } }]),
+      ),
+    },
+    documents,
+    failures,
+  };
+}
+
+/** A season document path of the drama collection and season word ("seasonOne" …). */
+export function seasonPath(collectionId: string, seasonWord: string): string {
+  return `Production/TalvoTv/${collectionId}/${seasonWord}`;
+}
+
+export const SEASON_ONE = seasonPath('seasons', 'seasonOne');
+export const SEASON_TWO = seasonPath('seasons', 'seasonTwo');
 
 export function episodes(count: number, season = 1): Record<string, unknown>[] {
   return Array.from({ length: count }, (_, i) => ({
@@ -56,15 +93,7 @@ export function fixture(): Fixture {
 
 /** The fixture as a content file, its remote values as ungrouped parameters. */
 export function contentJson(f: Fixture): Record<string, unknown> {
-  return {
-    remoteConfig: {
-      parameters: Object.fromEntries(
-        Object.entries(f.remote).map(([key, value]) => [key, { defaultValue: { value } }]),
-      ),
-    },
-    documents: f.documents,
-    failures: f.failures,
-  };
+  return { ...contentFile(f) };
 }
 
 export function contentText(f: Fixture): string {

@@ -11,18 +11,22 @@ export const ROOT = path.resolve(__dirname, '..', '..');
 export const RESULTS = path.join(ROOT, 'bench', 'results');
 
 /**
- * Exports a project for the web into `outDir` (absolute). The app goes through
- * its own export script, so the benchmarks serve what `npm run export:web`
- * ships, demo content included.
+ * Exports a project for the web into `outDir` (absolute), with `settings` added
+ * to the environment. The app goes through its own export script, so the
+ * benchmarks serve what `npm run export:web` ships, demo content included.
  */
-export function exportWeb(projectDir: string, outDir: string): void {
+export function exportWeb(
+  projectDir: string,
+  outDir: string,
+  settings: Readonly<Record<string, string>> = {},
+): void {
   const command =
     projectDir === ROOT
       ? ['node', [path.join(ROOT, 'scripts', 'export_web.js'), outDir]]
       : ['npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir]];
   const run = spawnSync(command[0] as string, command[1] as string[], {
     cwd: projectDir,
-    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
+    env: { ...process.env, ...settings, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
     encoding: 'utf8',
   });
   if (run.status !== 0) {

@@ -7,6 +7,7 @@
 // development server over plain HTTP) get their own copy that keeps cleartext on.
 const fs = require('fs');
 const path = require('path');
+
 const {
   AndroidConfig,
   WarningAggregator,

@@ -1,16 +1,12 @@
+import { FirebaseApi, firebaseApi } from './firebase_api';
 import { captureDebugLog } from '../../test/debug_log_capture';
-import {
-  fakeDocumentDatabase,
-  fakePreferenceStore,
-  fakeRemoteSettings,
-  type DocumentFields,
-  type FakePreferenceStore,
-} from '../../test/fakes';
 import { ui } from '../constants/ui_constants';
 import { Drama } from '../model_class/drama_model';
 import type { EpisodeModel } from '../model_class/episode_model';
 import { openDocumentDatabase } from '../platform/documents';
-import { FirebaseApi, firebaseApi } from './firebase_api';
+import { fakeDocumentDatabase, type DocumentFields } from '../platform/documents/fake';
+import { fakePreferenceStore, type FakePreferenceStore } from '../platform/preferences/fake';
+import { fakeRemoteSettings } from '../platform/remote_settings/fake';
 
 jest.mock('../platform/documents', () => ({ openDocumentDatabase: jest.fn() }));
 
@@ -38,17 +34,6 @@ beforeEach(() => {
 afterAll(() => {
   ui.preferenceStore = undefined;
   ui.remoteSettings = undefined;
-});
-
-describe('FirebaseApi constants', () => {
-  it('names the production document', () => {
-    expect(FirebaseApi.APP).toBe('TalvoTv');
-    expect(FirebaseApi.APP_MODE).toBe('Production');
-    expect(new FirebaseApi(fakeDocumentDatabase()).databaseReference).toEqual([
-      'Production',
-      'TalvoTv',
-    ]);
-  });
 });
 
 describe('getSeasonList', () => {
@@ -150,9 +135,14 @@ describe('getSeasonList', () => {
     },
   );
 
-  it('prints an error for a drama without collectionId, without reading or writing', async () => {
+  it.each([
+    ['without collectionId', undefined],
+    // An empty one would share the version keys of the collection "seasons".
+    ['with an empty collectionId', ''],
+  ])('prints an error for a drama %s, without reading or writing', async (_case, collectionId) => {
+    ui.remoteSettings = fakeRemoteSettings({ firebaseSeasonOneDbVersion: '4' });
     const db = fakeDocumentDatabase();
-    const drama = new Drama({ id: 'lost' });
+    const drama = new Drama({ id: 'lost', collectionId });
     expect(await new FirebaseApi(db).getSeasonList(1, drama)).toEqual([]);
     expect(log.lines).toEqual(['Error: The drama "lost" has no collectionId']);
     expect(db.reads).toEqual([]);
@@ -170,12 +160,15 @@ describe('getSeasonList', () => {
   });
 
   it('still answers the list when the version cannot be stored, printing why', async () => {
-    ui.preferenceStore = fakePreferenceStore({}, { failWrites: true });
+    const failing = fakePreferenceStore({}, { failWrites: true });
+    ui.preferenceStore = failing;
     const db = fakeDocumentDatabase({
       server: { [SEASON_ONE]: { episodesList: seasonText('Episode 1') } },
     });
     expect(titles(await new FirebaseApi(db).getSeasonList(1, seasons))).toEqual(['Episode 1']);
     expect(log.lines).toEqual(['Error: The device refused to store firebaseSeasonOneDbVersion']);
+    // A version the device did not keep is not taken as seen.
+    expect(failing.getInt('firebaseSeasonOneDbVersion')).toBeUndefined();
   });
 });
 

@@ -1,3 +1,4 @@
+import { decodeSeasonField } from './season_decoder';
 import { APP, APP_MODE } from '../constants/content_keys';
 import { PrefDefaults, PrefKeys, dbVersionKey, seasonWord, ui } from '../constants/ui_constants';
 import type { Drama } from '../model_class/drama_model';
@@ -5,7 +6,6 @@ import type { EpisodeModel } from '../model_class/episode_model';
 import { debugPrint } from '../platform/debug_log';
 import { openDocumentDatabase } from '../platform/documents';
 import type { DocumentDatabase, DocumentSnapshot } from '../platform/documents/types';
-import { decodeSeasonField } from './season_decoder';
 
 /** What the episode lists need of the loader. */
 export interface SeasonLoader {

@@ -1,11 +1,12 @@
 import { fc, test } from '@fast-check/jest';
 
+import { FirebaseApi } from './firebase_api';
 import { captureDebugLog } from '../../test/debug_log_capture';
-import { fakeDocumentDatabase, fakeRemoteSettings } from '../../test/fakes';
 import { ui } from '../constants/ui_constants';
 import { Drama } from '../model_class/drama_model';
+import { fakeDocumentDatabase } from '../platform/documents/fake';
 import { loadPreferenceStore, type DeviceStorage } from '../platform/preferences';
-import { FirebaseApi } from './firebase_api';
+import { fakeRemoteSettings } from '../platform/remote_settings/fake';
 
 // The season's version number read as a whole number from any remote text,
 // against whatever the device holds under the same key.

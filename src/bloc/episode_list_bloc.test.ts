@@ -1,11 +1,11 @@
+import { EpisodeListBloc } from './episode_list_bloc';
+import { NO_LIST, type ListValue } from './list_stream';
 import { captureDebugLog } from '../../test/debug_log_capture';
-import { emptySeasonLists, seasonList, setSeasonList } from '../constants/ui_constants';
 import type { SeasonLoader } from '../app_api/firebase_api';
+import { emptySeasonLists, seasonList, setSeasonList } from '../constants/ui_constants';
 import { Drama } from '../model_class/drama_model';
 import { EpisodeModel } from '../model_class/episode_model';
 import { openDocumentDatabase } from '../platform/documents';
-import { EpisodeListBloc } from './episode_list_bloc';
-import { NO_LIST, type ListValue } from './list_stream';
 
 jest.mock('../platform/documents', () => ({ openDocumentDatabase: jest.fn() }));
 

@@ -1,5 +1,5 @@
-import { captureDebugLog } from '../../test/debug_log_capture';
 import { ListStreamController, NO_LIST, type ListValue } from './list_stream';
+import { captureDebugLog } from '../../test/debug_log_capture';
 
 const log = captureDebugLog();
 

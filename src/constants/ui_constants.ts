@@ -1,34 +1,30 @@
 import type { EpisodeModel } from '../model_class/episode_model';
 import type { AdMobAds } from '../platform/ads/admob/types';
-import type { Analytics } from '../platform/analytics/types';
 import { analyticsClient } from '../platform/analytics';
-import { embeddedBuildSettings } from '../platform/build_config';
+import type { Analytics } from '../platform/analytics/types';
 import type { PreferenceStore } from '../platform/preferences/types';
 import type { RemoteSettings } from '../platform/remote_settings/types';
 import { InterstitialAdsGenerator } from '../services/interstitial_ads_generator';
 
-const settings = embeddedBuildSettings();
-
-// Ad ids and addresses are build settings (app.config.ts), with the networks'
-// public test ids as defaults.
-export const admobAndroidAppId = settings.admobAndroidAppId;
-export const admobIosAppId = settings.admobIosAppId;
-export const admobAndroidBannerId = settings.admobAndroidBannerId;
-export const admobIosBannerId = settings.admobIosBannerId;
-export const admobAndroidInterstitialId = settings.admobAndroidInterstitialId;
-export const admobIosInterstitialId = '';
-export const admobTestDeviceIds: readonly string[] = settings.admobTestDeviceIds;
-export const facebookTestDeviceId = settings.facebookTestDeviceId;
-export const facebookBannerPlacementIdAndroid = settings.facebookBannerPlacementIdAndroid;
-export const facebookBannerPlacementIdIos = '';
-export const facebookBannerPlacementIdAndroidInList =
-  settings.facebookBannerPlacementIdAndroidInList;
-export const facebookBannerPlacementIdIosInList = '';
-export const facebookInterstitialPlacementId = settings.facebookInterstitialPlacementId;
-
-export const appStoreListingUrl = settings.appStoreListingUrl;
-export const vostaniStoreUrl = settings.vostaniStoreUrl;
-export const vostaniPictureUrl = settings.vostaniPictureUrl;
+// The ad ids and addresses, named as the rest of the app knows them.
+export {
+  admobAndroidAppId,
+  admobIosAppId,
+  admobAndroidBannerId,
+  admobIosBannerId,
+  admobAndroidInterstitialId,
+  admobIosInterstitialId,
+  admobTestDeviceIds,
+  facebookTestDeviceId,
+  facebookBannerPlacementIdAndroid,
+  facebookBannerPlacementIdIos,
+  facebookBannerPlacementIdAndroidInList,
+  facebookBannerPlacementIdIosInList,
+  facebookInterstitialPlacementId,
+  appStoreListingUrl,
+  vostaniStoreUrl,
+  vostaniPictureUrl,
+} from './settings';
 
 export interface SharedState {
   searching: boolean;
@@ -47,6 +43,7 @@ export interface SharedState {
   seasonFiveUrls: readonly EpisodeModel[];
 }
 
+// Created on first use, as the shared state is meant to be.
 let generator: InterstitialAdsGenerator | undefined;
 
 /** App-wide state, read and assigned by name; nobody is notified of changes. */

@@ -1,5 +1,5 @@
-import { captureDebugLog } from '../../test/debug_log_capture';
 import { Drama } from './drama_model';
+import { captureDebugLog } from '../../test/debug_log_capture';
 
 const log = captureDebugLog();
 

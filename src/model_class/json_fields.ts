@@ -1,3 +1,5 @@
+import { isJsonObject, jsonTypeOf } from '../platform/json_shapes';
+
 /**
  * Readers for the fields of one decoded JSON object. A value of the wrong JSON
  * type is a TypeError that names the record and the field; null counts as a
@@ -5,17 +7,13 @@
  */
 export type JsonObject = Readonly<Record<string, unknown>>;
 
-export function jsonTypeOf(value: unknown): string {
-  if (value === null) return 'null';
-  if (Array.isArray(value)) return 'array';
-  return typeof value === 'object' ? 'object' : typeof value;
-}
+export { jsonTypeOf };
 
 export function asJsonObject(json: unknown, record: string): JsonObject {
-  if (json === null || typeof json !== 'object' || Array.isArray(json)) {
+  if (!isJsonObject(json)) {
     throw new TypeError(`${record}: expected a JSON object, got ${jsonTypeOf(json)}`);
   }
-  return json as JsonObject;
+  return json;
 }
 
 /** The object's own member, never one inherited such as "constructor". */

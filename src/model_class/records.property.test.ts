@@ -1,9 +1,9 @@
 import { fc, test } from '@fast-check/jest';
 
-import { captureDebugLog } from '../../test/debug_log_capture';
 import { Drama } from './drama_model';
 import { EpisodeModel } from './episode_model';
 import { Language } from './language';
+import { captureDebugLog } from '../../test/debug_log_capture';
 
 // Objects as JSON.parse hands them over: the record's own keys with values of
 // any JSON type, keys that name members of every object ("constructor",

@@ -1,13 +1,11 @@
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
-import appConfig from '../../app.config';
-import { appLinks } from '../platform/device/app_links';
 import {
   AppPages,
   linkPath,
-  navigationRef,
   useIsPageShown,
   usePageAddress,
   usePageNavigator,
@@ -16,8 +14,11 @@ import {
 import { addressPath, dramaAddress, languageAddress, type PageAddress } from './page_address';
 import type { AddressRequest, PageNavigator } from './page_types';
 import { APP_LINK_SCHEME } from './routes';
+import appConfig from '../../app.config';
+import { appLinks } from '../platform/device/app_links';
 
 const navigators = new Map<string, PageNavigator>();
+let stack: NavigationProp<ParamListBase> | undefined;
 const requests = new Map<string, AddressRequest | undefined>();
 
 function Probe({ name }: { name: string }) {
@@ -25,6 +26,10 @@ function Probe({ name }: { name: string }) {
   const shown = useIsPageShown();
   const address = usePageAddress();
   const request = useRequestedAddress();
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  useEffect(() => {
+    stack = navigation;
+  }, [navigation]);
   useEffect(() => {
     navigators.set(name, navigator);
   }, [name, navigator]);
@@ -43,9 +48,11 @@ async function answer(owner: string, page: string, address?: PageAddress) {
   act(() => navigators.get(owner)!.push(<Probe name={page} />, address ?? request.address));
 }
 
-const routeNames = () => navigationRef.getRootState()?.routes.map((route) => route.name);
+// Any page's stack is the one stack of pages.
+const routeNames = () => stack?.getState().routes.map((route) => route.name);
 
 beforeEach(() => {
+  stack = undefined;
   navigators.clear();
   requests.clear();
 });
@@ -74,12 +81,12 @@ describe('links on a device', () => {
     // The root page is asked, whichever it is: the start-up page never answers, the home page does.
     await waitFor(() => expect(requestOf('splash')?.address).toEqual(dramaAddress('kaveron', 2)));
     act(() => navigators.get('splash')!.replace(<Probe name="home" />));
-    expect(await screen.findByText('home shown')).toBeTruthy();
+    expect(await screen.findByText('home shown')).toBeOnTheScreen();
     expect(requestOf('home')?.address).toEqual(dramaAddress('kaveron', 2));
     await answer('home', 'drama');
-    expect(await screen.findByText('drama shown at /drama/kaveron/season/2')).toBeTruthy();
+    expect(await screen.findByText('drama shown at /drama/kaveron/season/2')).toBeOnTheScreen();
     await answer('drama', 'language');
-    expect(await screen.findByText('language shown at /language')).toBeTruthy();
+    expect(await screen.findByText('language shown at /language')).toBeOnTheScreen();
     expect(routeNames()).toEqual(['Page', 'Page', 'Page']);
     await waitFor(() => expect(requestOf('language')).toBeUndefined());
   });
@@ -96,10 +103,10 @@ describe('links on a device', () => {
     await screen.findByText('player shown');
 
     act(() => arrive('talvotv://drama/sitara'));
-    expect(await screen.findByText('home shown')).toBeTruthy();
+    expect(await screen.findByText('home shown')).toBeOnTheScreen();
     expect(routeNames()).toEqual(['Kaveron']);
     await answer('home', 'drama');
-    expect(await screen.findByText('drama shown at /drama/sitara')).toBeTruthy();
+    expect(await screen.findByText('drama shown at /drama/sitara')).toBeOnTheScreen();
 
     // Another app's address is not for us.
     act(() => arrive('https://example.test/drama/kaveron'));
@@ -116,9 +123,9 @@ describe('links on a device', () => {
     act(() => navigators.get('home')!.push(<Probe name="drama" />, dramaAddress('kaveron')));
     await screen.findByText('drama shown at /drama/kaveron');
     act(() => navigators.get('drama')!.setAddress(dramaAddress('kaveron', 3)));
-    expect(screen.getByText('drama shown at /drama/kaveron')).toBeTruthy();
+    expect(screen.getByText('drama shown at /drama/kaveron')).toBeOnTheScreen();
     // An ordinary page asks nothing of the page below.
     act(() => navigators.get('drama')!.push(<Probe name="language" />, languageAddress));
-    expect(await screen.findByText('language shown at /language')).toBeTruthy();
+    expect(await screen.findByText('language shown at /language')).toBeOnTheScreen();
   });
 });

@@ -26,19 +26,19 @@ import {
   type ReactElement,
 } from 'react';
 
-import { theme } from '../constants/theme';
-import { appLinks } from '../platform/device/app_links';
 import { parseAddressPath, samePage, type PageAddress } from './page_address';
 import { forgetPage, pageElement, registerPage } from './page_registry';
 import type { AddressRequest, AppPagesProps, PageNavigator } from './page_types';
 import { APP_LINK_SCHEME, type RootStackParamList } from './routes';
+import { theme } from '../constants/theme';
+import { appLinks } from '../platform/device/app_links';
 
 export type { AddressRequest, PageNavigator } from './page_types';
 
 // Devices get the native stack: real platform screens with their transitions.
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-export const navigationRef = createNavigationContainerRef<RootStackParamList>();
+const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
 const navigationTheme: Theme = {
   ...DefaultTheme,

@@ -2,7 +2,6 @@ import { act, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
-import { FakeBrowserHistory } from '../../test/fake_browser_history';
 import {
   AppPages,
   useIsPageShown,
@@ -19,6 +18,7 @@ import {
   type PageAddress,
 } from './page_address';
 import type { AddressRequest, PageNavigator } from './page_types';
+import { FakeBrowserHistory } from '../../test/fake_browser_history';
 
 const navigators = new Map<string, PageNavigator>();
 const requests = new Map<string, AddressRequest | undefined>();
@@ -84,26 +84,26 @@ function answer(owner: string, page: string, address?: PageAddress) {
 describe('the web page stack', () => {
   it('pushes pages over the root, shows only the top one, and pops back to it', () => {
     const { onRootShown, history } = renderPages();
-    expect(screen.getByText('root shown')).toBeTruthy();
+    expect(screen.getByText('root shown')).toBeOnTheScreen();
     expect(onRootShown).toHaveBeenCalledTimes(1);
 
     act(() => navigatorOf('root').push(<Probe name="first" />));
     act(() => navigatorOf('first').push(<Probe name="second" />));
     // Covered pages keep their state but are out of sight and out of the accessibility tree.
-    expect(screen.getByText('root covered', hidden)).toBeTruthy();
-    expect(screen.getByText('first covered', hidden)).toBeTruthy();
+    expect(screen.getByText('root covered', hidden)).toBeOnTheScreen();
+    expect(screen.getByText('first covered', hidden)).toBeOnTheScreen();
     expect(screen.queryByText('first covered')).toBeNull();
-    expect(screen.getByText('second shown')).toBeTruthy();
+    expect(screen.getByText('second shown')).toBeOnTheScreen();
 
     act(() => navigatorOf('second').pop());
     act(() => history.flush());
     expect(screen.queryByTestId('page-second')).toBeNull();
-    expect(screen.getByText('first shown')).toBeTruthy();
+    expect(screen.getByText('first shown')).toBeOnTheScreen();
     expect(onRootShown).toHaveBeenCalledTimes(1);
 
     act(() => navigatorOf('first').pop());
     act(() => history.flush());
-    expect(screen.getByText('root shown')).toBeTruthy();
+    expect(screen.getByText('root shown')).toBeOnTheScreen();
     // Back on the root: reported again, as a viewer reaching it again.
     expect(onRootShown).toHaveBeenCalledTimes(2);
   });
@@ -119,14 +119,14 @@ describe('the web page stack', () => {
     const { onRootShown, history } = renderPages();
     act(() => navigatorOf('root').replace(<Probe name="home" />));
     expect(events).toEqual(['root removing', 'root unmounted']);
-    expect(screen.getByText('home shown')).toBeTruthy();
+    expect(screen.getByText('home shown')).toBeOnTheScreen();
     expect(screen.queryByTestId('page-root')).toBeNull();
     // The page in the root's place takes no step in the history.
     expect(history.urls).toEqual(['/?content=/c.json']);
 
     act(() => navigatorOf('home').pop());
     act(() => history.flush());
-    expect(screen.getByText('home shown')).toBeTruthy();
+    expect(screen.getByText('home shown')).toBeOnTheScreen();
     expect(events).toEqual(['root removing', 'root unmounted']);
     expect(onRootShown).toHaveBeenCalledTimes(1);
     expect(history.appMoves).toEqual([]);
@@ -147,7 +147,7 @@ describe('the web page stack', () => {
     act(() => history.flush());
     expect(screen.queryByTestId('page-late')).toBeNull();
     expect(screen.queryByTestId('page-later')).toBeNull();
-    expect(screen.getByText('root shown')).toBeTruthy();
+    expect(screen.getByText('root shown')).toBeOnTheScreen();
     expect(events).toEqual(['first removing', 'first unmounted']);
     expect(history.urls).toEqual(['/?content=/c.json', '/?content=/c.json']);
     expect(history.at).toBe(0);
@@ -170,20 +170,20 @@ describe('the browser history', () => {
     act(() => history.back());
     // As the system back action: the page hears it is being closed.
     expect(events).toEqual(['player removing', 'player unmounted']);
-    expect(screen.getByText('drama shown at /drama/kaveron')).toBeTruthy();
+    expect(screen.getByText('drama shown at /drama/kaveron')).toBeOnTheScreen();
     act(() => history.forward());
-    expect(screen.getByText('player shown')).toBeTruthy();
+    expect(screen.getByText('player shown')).toBeOnTheScreen();
 
     act(() => history.back());
     act(() => history.back());
-    expect(screen.getByText('root shown')).toBeTruthy();
+    expect(screen.getByText('root shown')).toBeOnTheScreen();
     expect(screen.queryByTestId('page-drama')).toBeNull();
     act(() => history.forward());
-    expect(screen.getByText('drama shown at /drama/kaveron')).toBeTruthy();
+    expect(screen.getByText('drama shown at /drama/kaveron')).toBeOnTheScreen();
     // A player belongs to the drama page it was opened from, which is a new one now.
     act(() => history.forward());
     expect(screen.queryByTestId('page-player')).toBeNull();
-    expect(screen.getByText('drama shown at /drama/kaveron')).toBeTruthy();
+    expect(screen.getByText('drama shown at /drama/kaveron')).toBeOnTheScreen();
     expect(history.urls).toHaveLength(3);
   });
 
@@ -192,14 +192,14 @@ describe('the browser history', () => {
     act(() => navigatorOf('root').push(<Probe name="language" />, languageAddress));
     expect(history.url).toBe('/language?content=/c.json');
     act(() => navigatorOf('language').pop());
-    expect(screen.getByText('root shown')).toBeTruthy();
+    expect(screen.getByText('root shown')).toBeOnTheScreen();
     act(() => history.flush());
     expect(history.appMoves).toEqual([-1]);
     expect(history.at).toBe(0);
     expect(history.url).toBe('/?content=/c.json');
     // Back now leaves the app, as from any first page; Forward returns to the closed page.
     act(() => history.forward());
-    expect(screen.getByText('language shown at /language')).toBeTruthy();
+    expect(screen.getByText('language shown at /language')).toBeOnTheScreen();
   });
 
   it('gives a page pushed while a move back is under way its step once the move lands', () => {
@@ -222,9 +222,9 @@ describe('the browser history', () => {
       '/drama/kaveron/season/2?content=/c.json',
     ]);
     expect(history.at).toBe(2);
-    expect(screen.getByText('player shown')).toBeTruthy();
+    expect(screen.getByText('player shown')).toBeOnTheScreen();
     act(() => history.back());
-    expect(screen.getByText('drama shown at /drama/kaveron')).toBeTruthy();
+    expect(screen.getByText('drama shown at /drama/kaveron')).toBeOnTheScreen();
     expect(history.url).toBe('/drama/kaveron/season/2?content=/c.json');
   });
 
@@ -236,10 +236,10 @@ describe('the browser history', () => {
     expect(history.urls).toEqual(['/?content=/c.json', '/drama/kaveron/season/3?content=/c.json']);
     expect(renders.get('drama')).toBe(drawn);
     // The page keeps the address it was opened with; shown again, it opens at the new one.
-    expect(screen.getByText('drama shown at /drama/kaveron')).toBeTruthy();
+    expect(screen.getByText('drama shown at /drama/kaveron')).toBeOnTheScreen();
     act(() => history.back());
     act(() => history.forward());
-    expect(screen.getByText('drama shown at /drama/kaveron/season/3')).toBeTruthy();
+    expect(screen.getByText('drama shown at /drama/kaveron/season/3')).toBeOnTheScreen();
   });
 
   it('closes a covered page together with the pages over it', () => {
@@ -252,7 +252,7 @@ describe('the browser history', () => {
     expect(events.slice(0, 2)).toEqual(['player removing', 'drama removing']);
     expect(events.slice(2).sort()).toEqual(['drama unmounted', 'player unmounted']);
     expect(history.at).toBe(0);
-    expect(screen.getByText('root shown')).toBeTruthy();
+    expect(screen.getByText('root shown')).toBeOnTheScreen();
   });
 });
 
@@ -272,19 +272,19 @@ describe('a reload', () => {
     expect(requestOf('root')?.address).toEqual(dramaAddress('kaveron', 2));
     answer('root', 'drama');
     // The page asked for keeps the address of the entry, season tab and all.
-    expect(screen.getByText('drama shown at /drama/kaveron/season/2', hidden)).toBeTruthy();
+    expect(screen.getByText('drama shown at /drama/kaveron/season/2', hidden)).toBeOnTheScreen();
     expect(requestOf('drama')?.address).toEqual(languageAddress);
     answer('drama', 'language');
-    expect(screen.getByText('language shown at /language')).toBeTruthy();
+    expect(screen.getByText('language shown at /language')).toBeOnTheScreen();
     expect(history.urls).toHaveLength(3);
 
     // The steps before the reload lead back through the same pages.
     act(() => history.back());
-    expect(screen.getByText('drama shown at /drama/kaveron/season/2')).toBeTruthy();
+    expect(screen.getByText('drama shown at /drama/kaveron/season/2')).toBeOnTheScreen();
     act(() => history.back());
-    expect(screen.getByText('root shown')).toBeTruthy();
+    expect(screen.getByText('root shown')).toBeOnTheScreen();
     act(() => history.forward());
-    expect(screen.getByText('drama shown at /drama/kaveron/season/2')).toBeTruthy();
+    expect(screen.getByText('drama shown at /drama/kaveron/season/2')).toBeOnTheScreen();
   });
 
   it('a page that declines keeps only what is shown, and Back skips the step left over', () => {
@@ -295,7 +295,7 @@ describe('a reload', () => {
     // The drama is no longer in the catalogue.
     act(() => requestOf('root')!.decline());
     expect(history.url).toBe('/?content=/c.json');
-    expect(screen.getByText('root shown')).toBeTruthy();
+    expect(screen.getByText('root shown')).toBeOnTheScreen();
     expect(requestOf('root')).toBeUndefined();
     // Forward reaches the language screen's step, whose drama cannot be shown either.
     act(() => history.forward());
@@ -305,7 +305,7 @@ describe('a reload', () => {
     // Back lands on two steps that show the same page: it goes on past them.
     act(() => history.back());
     expect(history.at).toBe(0);
-    expect(screen.getByText('root shown')).toBeTruthy();
+    expect(screen.getByText('root shown')).toBeOnTheScreen();
   });
 
   it('cannot make the player again: the drama shows, and Back goes straight to the catalogue', () => {
@@ -315,17 +315,17 @@ describe('a reload', () => {
     reload(first.history, first.view);
     const { history } = first;
     answer('root', 'drama');
-    expect(screen.getByText('drama shown at /drama/kaveron')).toBeTruthy();
+    expect(screen.getByText('drama shown at /drama/kaveron')).toBeOnTheScreen();
     expect(requestOf('drama')).toBeUndefined();
     expect(history.at).toBe(2);
     act(() => history.back());
     expect(history.at).toBe(0);
-    expect(screen.getByText('root shown')).toBeTruthy();
+    expect(screen.getByText('root shown')).toBeOnTheScreen();
 
     // The app's own back does the same from the drama.
     act(() => history.forward());
     act(() => history.flush());
-    expect(screen.getByText('drama shown at /drama/kaveron')).toBeTruthy();
+    expect(screen.getByText('drama shown at /drama/kaveron')).toBeOnTheScreen();
     act(() => navigatorOf('drama').pop());
     act(() => history.flush());
     expect(history.at).toBe(0);
@@ -343,7 +343,7 @@ describe('a link', () => {
     answer('home', 'drama');
     expect(history.urls).toEqual(['/?content=/c.json', '/drama/kaveron?content=/c.json']);
     act(() => history.back());
-    expect(screen.getByText('home shown')).toBeTruthy();
+    expect(screen.getByText('home shown')).toBeOnTheScreen();
   });
 
   it('names several pages: each page opens the next once it is on top', () => {
@@ -353,7 +353,7 @@ describe('a link', () => {
     expect(requestOf('drama')?.address).toEqual(updateAddress);
     answer('drama', 'update');
     expect(history.urls).toEqual(['/', '/drama/kaveron', '/drama/kaveron/update']);
-    expect(screen.getByText('update shown at /update')).toBeTruthy();
+    expect(screen.getByText('update shown at /update')).toBeOnTheScreen();
   });
 
   it('naming no page the app can show lands on the first page', () => {
@@ -378,7 +378,7 @@ describe('a link', () => {
     answer('root', 'drama');
     expect(history.urls).toEqual(['/', '/drama/kaveron']);
     act(() => history.back());
-    expect(screen.getByText('root shown')).toBeTruthy();
+    expect(screen.getByText('root shown')).toBeOnTheScreen();
   });
 
   it('still waits after the covering page is left by the browser Back', () => {
@@ -396,6 +396,6 @@ describe('a link', () => {
     // The page asked for: no second step over the first.
     expect(history.urls).toEqual(['/', '/language']);
     act(() => history.back());
-    expect(screen.getByText('root shown')).toBeTruthy();
+    expect(screen.getByText('root shown')).toBeOnTheScreen();
   });
 });

@@ -1,8 +1,8 @@
 import { act, render } from '@testing-library/react-native';
 import { StrictMode, useEffect } from 'react';
 
-import type { ScreenHandle } from '../platform/ads/admob/types';
 import { useScreenHandle } from './screen_handle';
+import type { ScreenHandle } from '../platform/ads/admob/types';
 
 function Screen({
   onHandle,

@@ -1,9 +1,9 @@
 import { fc, test } from '@fast-check/jest';
 
-import { captureDebugLog } from '../../test/debug_log_capture';
 import { parseContentText, remoteConfigValues } from './content/file';
 import { loadPreferenceStore, type DeviceStorage } from './preferences';
 import { readRemoteBool, readRemoteInt } from './remote_settings/values';
+import { captureDebugLog } from '../../test/debug_log_capture';
 
 // Texts that look like what operators and devices hold: JSON of any shape,
 // near-miss numbers and switches, and plain noise.

@@ -1,16 +1,16 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { HomePageScreen, catalogueColumns } from './home_page_screen';
 import { captureDebugLog } from '../../test/debug_log_capture';
-import { fakeAdMobAds } from '../platform/ads/admob/fake';
-import { fakePreferenceStore, fakeRemoteSettings } from '../../test/fakes';
 import { renderPage } from '../../test/page_stack';
 import { HomePageBloc } from '../bloc/home_page_bloc';
-import { navigationRef } from '../navigation/navigation';
-import { appLinks } from '../platform/device/app_links';
 import { ui } from '../constants/ui_constants';
+import { fakeAdMobAds } from '../platform/ads/admob/fake';
 import type { AdMobAds } from '../platform/ads/admob/types';
+import { appLinks } from '../platform/device/app_links';
 import { deviceOrientation } from '../platform/device/orientation';
-import { catalogueColumns, HomePageScreen } from './home_page_screen';
+import { fakePreferenceStore } from '../platform/preferences/fake';
+import { fakeRemoteSettings } from '../platform/remote_settings/fake';
 
 jest.mock('../platform/views/toast', () => ({ showToast: jest.fn(), ToastHost: () => null }));
 
@@ -27,6 +27,8 @@ const log = captureDebugLog();
 let ads: jest.Mocked<AdMobAds>;
 let calls: string[];
 
+let shown: ReturnType<typeof renderPage> | undefined;
+
 function showHome(
   dramas: unknown,
   stored: Record<string, string> = { urlCode: 'episodesList' },
@@ -38,7 +40,8 @@ function showHome(
     ...remote,
   });
   ui.preferenceStore = fakePreferenceStore(stored);
-  return renderPage(<HomePageScreen />);
+  shown = renderPage(<HomePageScreen />);
+  return shown;
 }
 
 /** Runs the timers that are due now: the stream's deliveries and the first-frame callback. */
@@ -59,21 +62,24 @@ beforeEach(() => {
 afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
+  ui.bottomOffset = 0;
 });
 
 describe('after the first frame', () => {
   it('starts the banner, then opens the language screen over the home screen when no language is stored', async () => {
     showHome([kaveron], {});
     // Nothing before the first frame has been drawn.
-    expect(screen.getByText('Talvo Tv')).toBeTruthy();
+    expect(screen.getByText('Talvo Tv')).toBeOnTheScreen();
     expect(ads.showBannerAd).not.toHaveBeenCalled();
     expect(screen.queryByText('Subtitle/Dubbing Language')).toBeNull();
 
     await nextTurn();
     expect(calls).toEqual(['show banner for HomePageScreen']);
-    expect(await screen.findByText('Subtitle/Dubbing Language')).toBeTruthy();
+    expect(await screen.findByText('Subtitle/Dubbing Language')).toBeOnTheScreen();
     // The home screen stays underneath, with its catalogue.
-    expect(screen.getByText('Talvo TV Kaveron Urdu', { includeHiddenElements: true })).toBeTruthy();
+    expect(
+      screen.getByText('Talvo TV Kaveron Urdu', { includeHiddenElements: true }),
+    ).toBeOnTheScreen();
   });
 
   it.each([
@@ -91,7 +97,7 @@ describe('after the first frame', () => {
     showHome([kaveron, sitara], {});
     await nextTurn();
     fireEvent.press(await screen.findByRole('button', { name: 'Save' }));
-    expect(await screen.findByRole('button', { name: 'Talvo TV Sitara Nights' })).toBeTruthy();
+    expect(await screen.findByRole('button', { name: 'Talvo TV Sitara Nights' })).toBeOnTheScreen();
     expect(screen.queryByText('Subtitle/Dubbing Language')).toBeNull();
     expect(screen.getAllByRole('button', { name: /Talvo TV/ })).toHaveLength(2);
     expect(ui.preferenceStore!.getString('urlCode')).toBe('episodesList');
@@ -121,20 +127,22 @@ describe('after the first frame', () => {
     ui.facebookAds = true;
     expect(screen.queryByTestId('fan-banner')).toBeNull();
     await nextTurn();
-    expect(screen.getByTestId('fan-banner')).toBeTruthy();
+    expect(screen.getByTestId('fan-banner')).toBeOnTheScreen();
     expect(ads.showBannerAd).not.toHaveBeenCalled();
   });
 
   it('a banner that loads redraws the home screen, one that fails writes its log line', async () => {
+    ui.bottomOffset = 12;
     showHome([kaveron]);
     await nextTurn();
     const [handle, offset, listener] = ads.showBannerAd.mock.calls[0]!;
     expect(handle.isShown()).toBe(true);
-    expect(offset).toBe(ui.bottomOffset);
+    // The shared anchor offset, read when the banner is asked for.
+    expect(offset).toBe(12);
     ui.facebookAds = true;
     expect(screen.queryByTestId('fan-banner')).toBeNull();
     act(() => listener('loaded'));
-    expect(screen.getByTestId('fan-banner')).toBeTruthy();
+    expect(screen.getByTestId('fan-banner')).toBeOnTheScreen();
     act(() => listener('failedToLoad'));
     expect(log.lines.at(-1)).toBe('eventListener: The opened ad is clicked on.');
   });
@@ -144,14 +152,14 @@ describe('after the first frame', () => {
     showHome([kaveron]);
     await nextTurn();
     expect(log.lines).toContain('Error: no consent yet');
-    expect(screen.getByRole('button', { name: 'Talvo TV Kaveron Urdu' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Talvo TV Kaveron Urdu' })).toBeOnTheScreen();
   });
 });
 
 describe('the catalogue', () => {
   it('shows a progress indicator, then one card per drama in the published order', async () => {
     showHome([sitara, kaveron, sitara]);
-    expect(screen.getByRole('progressbar')).toBeTruthy();
+    expect(screen.getByRole('progressbar')).toBeOnTheScreen();
     await nextTurn();
     expect(
       screen
@@ -169,7 +177,7 @@ describe('the catalogue', () => {
   ])('shows "No data" for %s', async (_, text) => {
     showHome(text);
     await nextTurn();
-    expect(screen.getByText('No data')).toBeTruthy();
+    expect(screen.getByText('No data')).toBeOnTheScreen();
     expect(screen.queryByRole('progressbar')).toBeNull();
     expect(screen.queryAllByRole('button', { name: /Talvo TV/ })).toHaveLength(0);
   });
@@ -178,7 +186,7 @@ describe('the catalogue', () => {
     showHome([sitara, kaveron]);
     await nextTurn();
     fireEvent.press(screen.getByRole('button', { name: 'Talvo TV Kaveron Urdu' }));
-    expect(await screen.findByText('Kaveron Urdu')).toBeTruthy();
+    expect(await screen.findByText('Kaveron Urdu')).toBeOnTheScreen();
     expect(screen.getAllByRole('tab')).toHaveLength(5);
   });
 
@@ -188,14 +196,14 @@ describe('the catalogue', () => {
     const [loading, missing] = screen.getAllByRole('button', { name: /Talvo TV/ });
     expect(screen.getAllByRole('progressbar')).toHaveLength(1);
     expect(screen.getAllByLabelText('Picture not available')).toHaveLength(1);
-    expect(missing).toBeTruthy();
+    expect(missing).toBeOnTheScreen();
 
     const picture = screen.UNSAFE_getAllByProps({ cachePolicy: 'disk' })[0]!;
     expect(picture.props.source).toEqual({ uri: kaveron.image });
     act(() => picture.props.onError({ error: 'not found' }));
     expect(screen.getAllByLabelText('Picture not available')).toHaveLength(2);
     fireEvent.press(loading!);
-    expect(await screen.findByText('Kaveron Urdu')).toBeTruthy();
+    expect(await screen.findByText('Kaveron Urdu')).toBeOnTheScreen();
   });
 });
 
@@ -218,13 +226,13 @@ describe('the Audience Network bottom slot', () => {
 describe('a link the app was opened with', () => {
   const openedWith = (url: string) =>
     jest.mocked(appLinks.initialUrl).mockReturnValueOnce(Promise.resolve(url));
-  const pages = () => navigationRef.getRootState()?.routes.length;
+  const pages = () => shown?.pageNames().length;
 
   it('opens its drama after the first-frame steps, on the season it names', async () => {
     openedWith('talvotv://drama/kaveron/season/3');
     showHome([sitara, kaveron]);
     await nextTurn();
-    expect(await screen.findByText('Kaveron Urdu')).toBeTruthy();
+    expect(await screen.findByText('Kaveron Urdu')).toBeOnTheScreen();
     expect(screen.getByRole('tab', { name: 'Season 3' })).toBeSelected();
     // The banner started first, as after every first frame.
     expect(calls[0]).toBe('show banner for HomePageScreen');
@@ -235,10 +243,10 @@ describe('a link the app was opened with', () => {
     openedWith('talvotv://drama/sitara');
     showHome([sitara, kaveron], {});
     await nextTurn();
-    expect(await screen.findByText('Subtitle/Dubbing Language')).toBeTruthy();
+    expect(await screen.findByText('Subtitle/Dubbing Language')).toBeOnTheScreen();
     expect(screen.queryByText('Sitara Nights')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
-    expect(await screen.findByText('Sitara Nights')).toBeTruthy();
+    expect(await screen.findByText('Sitara Nights')).toBeOnTheScreen();
     expect(pages()).toBe(2);
   });
 
@@ -259,10 +267,10 @@ describe('a link the app was opened with', () => {
     openedWith('talvotv://drama/sitara/language');
     showHome([sitara, kaveron], { urlCode: 'episodesList' }, { showUpdateButton: 'true' });
     await nextTurn();
-    expect(await screen.findByText('Subtitle/Dubbing Language')).toBeTruthy();
+    expect(await screen.findByText('Subtitle/Dubbing Language')).toBeOnTheScreen();
     expect(pages()).toBe(3);
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
-    expect(await screen.findByText('Sitara Nights')).toBeTruthy();
+    expect(await screen.findByText('Sitara Nights')).toBeOnTheScreen();
   });
 });
 

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { LanguageSelectPage, SeasonsListPage } from './deferred_pages';
 import { HomePageBloc } from '../bloc/home_page_bloc';
 import { isNoList } from '../bloc/list_stream';
 import { useStreamValue } from '../bloc/use_stream';
@@ -10,14 +11,13 @@ import type { Drama } from '../model_class/drama_model';
 import { usePageNavigator, useRequestedAddress } from '../navigation/navigation';
 import { dramaAddress, languageAddress } from '../navigation/page_address';
 import { useScreenHandle } from '../navigation/screen_handle';
-import { deviceOrientation } from '../platform/device/orientation';
-import { LanguageSelectPage, SeasonsListPage } from './lazy_screens';
 import { AppBar } from './widgets/app_bar';
 import { showBottomBanner } from './widgets/bottom_banner_ad';
 import { FacebookBottomBanner } from './widgets/facebook_bottom_banner';
 import { NetworkPicture } from './widgets/network_picture';
 import { ProgressIndicator } from './widgets/progress_indicator';
 import { useRedraw } from './widgets/use_redraw';
+import { deviceOrientation } from '../platform/device/orientation';
 
 const doNothing = () => {};
 

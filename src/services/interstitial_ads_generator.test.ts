@@ -1,9 +1,9 @@
+import { InterstitialAdsGenerator } from './interstitial_ads_generator';
 import { captureDebugLog } from '../../test/debug_log_capture';
 import { facebookInterstitialPlacementId } from '../constants/ui_constants';
 import { audienceNetwork } from '../platform/ads/audience_network';
 import type { InterstitialListener } from '../platform/ads/audience_network/types';
 import { isAndroid } from '../platform/device/platform';
-import { InterstitialAdsGenerator } from './interstitial_ads_generator';
 
 jest.mock('../platform/device/platform', () => ({ isAndroid: jest.fn(() => true) }));
 

@@ -1,10 +1,13 @@
-// Read when a load starts, so the shared state that creates this generator is complete by then.
-import { facebookInterstitialPlacementId } from '../constants/ui_constants';
+import { adEventValueText } from './ad_event_value';
+import {
+  facebookInterstitialPlacementId,
+  facebookInterstitialPlacementIdIos,
+  platformId,
+} from '../constants/settings';
 import { audienceNetwork } from '../platform/ads/audience_network';
 import type { InterstitialEventKind } from '../platform/ads/audience_network/types';
 import { debugPrint } from '../platform/debug_log';
-import { isAndroid } from '../platform/device/platform';
-import { adEventValueText } from './ad_event_value';
+import { isJsonObject } from '../platform/json_shapes';
 
 /** Loads and shows the Audience Network full-screen ad. */
 export class InterstitialAdsGenerator {
@@ -12,7 +15,10 @@ export class InterstitialAdsGenerator {
   isAdLoaded = false;
 
   loadInterstitialAd(): void {
-    const placementId = isAndroid() ? facebookInterstitialPlacementId : '';
+    const placementId = platformId(
+      facebookInterstitialPlacementId,
+      facebookInterstitialPlacementIdIos,
+    );
     void audienceNetwork
       .loadInterstitialAd(placementId, (kind, value) => this.onEvent(kind, value))
       .catch((error: unknown) => debugPrint(error));
@@ -38,10 +44,5 @@ export class InterstitialAdsGenerator {
 }
 
 function isInvalidated(value: unknown): boolean {
-  return (
-    value !== null &&
-    typeof value === 'object' &&
-    'invalidated' in value &&
-    value.invalidated === true
-  );
+  return isJsonObject(value) && value.invalidated === true;
 }

@@ -1,6 +1,6 @@
-import { contentJson, contentText, fixture, kaveron } from '../../test/content_fixture';
 import { bump } from './bump';
 import { readContent, remoteText } from './content_view';
+import { contentJson, contentText, fixture, kaveron } from '../../test/content_fixture';
 
 function versionIn(text: string, key: string): string {
   const read = readContent(text);

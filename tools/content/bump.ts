@@ -1,5 +1,5 @@
-import { isRemoteInt, readRemoteInt } from '../../src/platform/remote_settings/values';
 import { readContent, readDramas, seasonRef } from './content_view';
+import { isRemoteInt, readRemoteInt } from '../../src/platform/remote_settings/values';
 
 export type BumpResult =
   | { kind: 'ok'; text: string; key: string; from: number; to: number }

@@ -1,16 +1,16 @@
+import { error, type Finding, warning } from './findings';
+import { jsonPath, step } from './json_path';
+import { quietly } from './quiet_log';
 import { RemoteKeys, dbVersionKey, seasonDocumentPath } from '../../src/constants/content_keys';
 import { Drama } from '../../src/model_class/drama_model';
-import { Language } from '../../src/model_class/language';
 import { parseJsonArray } from '../../src/model_class/json_fields';
+import { Language } from '../../src/model_class/language';
 import {
   checkContentFile,
   documentKey,
   remoteConfigSources,
   type ContentFile,
 } from '../../src/platform/content/file';
-import { error, warning, type Finding } from './findings';
-import { jsonPath, step } from './json_path';
-import { quietly } from './quiet_log';
 
 /** One remote key where the template defines it. */
 export interface RemoteEntry {

@@ -1,3 +1,6 @@
+import { readContent, type ContentView } from './content_view';
+import { diff } from './diff';
+import { error } from './findings';
 import {
   SEASON_ONE,
   SEASON_TWO,
@@ -9,9 +12,6 @@ import {
   seasonDocument,
   type Fixture,
 } from '../../test/content_fixture';
-import { readContent, type ContentView } from './content_view';
-import { diff } from './diff';
-import { error } from './findings';
 
 function view(f: Fixture): ContentView {
   const read = readContent(contentText(f));

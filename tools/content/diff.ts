@@ -1,8 +1,5 @@
 import { isDeepStrictEqual } from 'node:util';
 
-import { RemoteKeys } from '../../src/constants/content_keys';
-import type { Drama } from '../../src/model_class/drama_model';
-import { readRemoteInt } from '../../src/platform/remote_settings/values';
 import {
   SEASON_NUMBERS,
   catalogueSeasons,
@@ -16,6 +13,9 @@ import {
   type ContentView,
 } from './content_view';
 import { error, type Finding } from './findings';
+import { RemoteKeys } from '../../src/constants/content_keys';
+import type { Drama } from '../../src/model_class/drama_model';
+import { readRemoteInt } from '../../src/platform/remote_settings/values';
 
 export interface DiffResult {
   /** What changed, one line each, grouped by drama and season. */

@@ -1,9 +1,9 @@
 import { isDeepStrictEqual } from 'node:util';
 
-import { checkContentFile } from '../../src/platform/content/file';
 import { serialise } from './bump';
 import { catalogueSeasons, contentView, messageOf, readContent } from './content_view';
 import { diff } from './diff';
+import { formatFindings, hasErrors } from './findings';
 import type {
   DocumentFields,
   FirebaseAdminPort,
@@ -11,8 +11,8 @@ import type {
   StoredDocument,
   TemplateJson,
 } from './firebase_admin_port';
-import { formatFindings, hasErrors } from './findings';
 import { validate } from './validate';
+import { checkContentFile } from '../../src/platform/content/file';
 
 export interface PublishOptions {
   readonly dryRun: boolean;

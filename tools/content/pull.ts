@@ -1,7 +1,7 @@
-import { checkContentFile } from '../../src/platform/content/file';
 import { catalogueSeasons, contentView, readDramas } from './content_view';
-import type { DocumentFields, FirebaseAdminPort } from './firebase_admin_port';
 import { formatFindings } from './findings';
+import type { DocumentFields, FirebaseAdminPort } from './firebase_admin_port';
+import { checkContentFile } from '../../src/platform/content/file';
 
 /**
  * The project's current template and every season document of its

@@ -1,3 +1,8 @@
+import { readContent } from './content_view';
+import type { TemplateJson } from './firebase_admin_port';
+import { publish } from './publish';
+import { pull } from './pull';
+import { validate } from './validate';
 import {
   SEASON_ONE,
   SEASON_TWO,
@@ -9,11 +14,6 @@ import {
   type Fixture,
 } from '../../test/content_fixture';
 import { FakeFirebaseAdminPort } from '../../test/fake_firebase_admin_port';
-import { readContent } from './content_view';
-import type { TemplateJson } from './firebase_admin_port';
-import { publish } from './publish';
-import { pull } from './pull';
-import { validate } from './validate';
 
 const SITARA_ONE = 'Production/TalvoTv/sitara/seasonOne';
 

@@ -1,3 +1,4 @@
+import { run, type CliDeps } from './run';
 import {
   SEASON_ONE,
   contentText,
@@ -6,7 +7,6 @@ import {
   seasonDocument,
 } from '../../test/content_fixture';
 import { FakeFirebaseAdminPort } from '../../test/fake_firebase_admin_port';
-import { run, type CliDeps } from './run';
 
 /** The commands over files in memory and one fake project. */
 function cli(files: Record<string, string>, port = new FakeFirebaseAdminPort()) {

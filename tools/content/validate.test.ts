@@ -1,6 +1,9 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { readContent } from './content_view';
+import { error, warning, type Finding } from './findings';
+import { validate } from './validate';
 import {
   SEASON_ONE,
   SEASON_TWO,
@@ -13,9 +16,6 @@ import {
   seasonDocument,
   type Fixture,
 } from '../../test/content_fixture';
-import { readContent } from './content_view';
-import { error, warning, type Finding } from './findings';
-import { validate } from './validate';
 
 function findingsOf(text: string): Finding[] {
   const read = readContent(text);

@@ -1,9 +1,3 @@
-import { PrefDefaults, RemoteKeys, seasonLiveKeys } from '../../src/constants/content_keys';
-import { decodeSeasonField, episodeNumber } from '../../src/app_api/season_decoder';
-import { EpisodeModel } from '../../src/model_class/episode_model';
-import { CONTENT_FAILURES } from '../../src/platform/content/file';
-import { isRemoteInt, readRemoteBool } from '../../src/platform/remote_settings/values';
-import { NoticeBoardParsingMethod } from '../../src/screens/services/noticeboard_parsing_method';
 import {
   SEASON_NUMBERS,
   catalogueSeasons,
@@ -23,6 +17,12 @@ import {
 } from './content_view';
 import { error, warning, type Finding } from './findings';
 import { step } from './json_path';
+import { decodeSeasonField, episodeNumber } from '../../src/app_api/season_decoder';
+import { PrefDefaults, RemoteKeys, seasonLiveKeys } from '../../src/constants/content_keys';
+import { EpisodeModel } from '../../src/model_class/episode_model';
+import { CONTENT_FAILURES } from '../../src/platform/content/file';
+import { isRemoteInt, readRemoteBool } from '../../src/platform/remote_settings/values';
+import { NoticeBoardParsingMethod } from '../../src/screens/services/noticeboard_parsing_method';
 
 const MAX_SEASONS = SEASON_NUMBERS.length;
 

@@ -1,6 +1,7 @@
-import { act, render, screen } from '@testing-library/react-native';
 import { readFileSync } from 'fs';
 import { join } from 'path';
+
+import { act, render, screen } from '@testing-library/react-native';
 
 import type { AdErrorPayload, AudienceNetworkModuleEvents } from './AudienceNetwork.types';
 import AudienceNetworkBannerView from './AudienceNetworkBannerView';

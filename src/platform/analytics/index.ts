@@ -16,9 +16,7 @@ let firebaseAnalytics: Promise<Analytics> | undefined;
 
 function backend(): Promise<Analytics> {
   if (contentMode() === 'local') return Promise.resolve(localAnalytics);
-  firebaseAnalytics ??= import('../firebase').then((m) =>
-    m.createFirebaseAnalytics(),
-  );
+  firebaseAnalytics ??= import('../firebase').then((m) => m.createFirebaseAnalytics());
   return firebaseAnalytics;
 }
 

@@ -1,3 +1,5 @@
+import { isJsonObject, jsonTypeOf } from '../json_shapes';
+
 /** Services a content file can make fail, for previews and tests. */
 export const CONTENT_FAILURES = [
   'remoteConfig.fetch',
@@ -39,10 +41,6 @@ export type ContentCheck =
 
 type Path = readonly (string | number)[];
 
-function isObject(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
-
 /**
  * A map keyed by names the file chooses. Without a prototype, a key such as
  * "__proto__" is an entry like any other instead of replacing the prototype
@@ -50,11 +48,6 @@ function isObject(value: unknown): value is Record<string, unknown> {
  */
 function keyedMap<T>(): Record<string, T> {
   return Object.create(null) as Record<string, T>;
-}
-
-function kindOf(value: unknown): string {
-  if (value === null) return 'null';
-  return Array.isArray(value) ? 'array' : typeof value;
 }
 
 /**
@@ -65,9 +58,9 @@ function kindOf(value: unknown): string {
 export function checkContentFile(json: unknown): ContentCheck {
   const issues: ContentIssue[] = [];
   const expected = (path: Path, what: string, value: unknown) =>
-    issues.push({ path, message: `expected ${what}, got ${kindOf(value)}` });
+    issues.push({ path, message: `expected ${what}, got ${jsonTypeOf(value)}` });
   const objectAt = (value: unknown, path: Path): Record<string, unknown> | undefined => {
-    if (isObject(value)) return value;
+    if (isJsonObject(value)) return value;
     expected(path, 'an object', value);
     return undefined;
   };

@@ -1,5 +1,5 @@
-import demo from '../../../content/demo.json';
 import { parseContentFile, type ContentLoad } from './file';
+import demo from '../../../content/demo.json';
 
 let loaded: ContentLoad | undefined;
 

@@ -1,5 +1,5 @@
-import { captureDebugLog } from '../../../test/debug_log_capture';
 import { deviceOrientation } from './orientation.web';
+import { captureDebugLog } from '../../../test/debug_log_capture';
 
 const log = captureDebugLog();
 

@@ -1,7 +1,7 @@
-import { contentMode } from '../content/mode';
+import { localDocumentDatabase } from './local';
 import type { DocumentDatabase } from './types';
 import { loadLocalContent } from '../content/load';
-import { localDocumentDatabase } from './local';
+import { contentMode } from '../content/mode';
 
 export type { DocumentDatabase, DocumentSnapshot } from './types';
 
@@ -12,9 +12,7 @@ export function openDocumentDatabase(): DocumentDatabase {
   let database: Promise<DocumentDatabase> | undefined;
   return {
     async getDocument(path, source) {
-      database ??= import('../firebase').then((m) =>
-        m.createFirebaseDocumentDatabase(),
-      );
+      database ??= import('../firebase').then((m) => m.createFirebaseDocumentDatabase());
       return (await database).getDocument(path, source);
     },
   };

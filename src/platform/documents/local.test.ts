@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { parseContentFile, type ContentLoad } from '../content/file';
 import { localDocumentDatabase } from './local';
+import { parseContentFile, type ContentLoad } from '../content/file';
 
 const path = ['Production', 'TalvoTv', 'seasons', 'seasonOne'];
 const season = { episodesList: '[]' };

@@ -1,3 +1,4 @@
+import { getApp } from '@react-native-firebase/app';
 import {
   doc,
   getDocFromCache,
@@ -5,7 +6,6 @@ import {
   getFirestore,
   initializeFirestore,
 } from '@react-native-firebase/firestore';
-import { getApp } from '@react-native-firebase/app';
 
 import type { DocumentDatabase } from '../documents/types';
 

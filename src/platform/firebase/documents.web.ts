@@ -9,8 +9,8 @@ import {
   type FirestoreLocalCache,
 } from 'firebase/firestore';
 
-import type { DocumentDatabase } from '../documents/types';
 import { firebaseWebApp } from './web_app';
+import type { DocumentDatabase } from '../documents/types';
 
 /**
  * The browser keeps its copy of the documents in IndexedDB, so a season seen

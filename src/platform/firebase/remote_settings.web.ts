@@ -6,8 +6,8 @@ import {
   getValue,
 } from 'firebase/remote-config';
 
-import { REMOTE_FETCH_TIMEOUT_MS, type RemoteBackend } from '../remote_settings/types';
 import { firebaseWebApp } from './web_app';
+import { REMOTE_FETCH_TIMEOUT_MS, type RemoteBackend } from '../remote_settings/types';
 
 export async function openFirebaseRemoteBackend(): Promise<RemoteBackend> {
   const remoteConfig = getRemoteConfig(firebaseWebApp());

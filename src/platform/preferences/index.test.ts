@@ -1,26 +1,7 @@
+import { memoryDevice as fakeDevice } from './fake';
+import { loadPreferenceStore } from './index';
 import { captureDebugLog } from '../../../test/debug_log_capture';
-import { loadPreferenceStore, type DeviceStorage } from './index';
-
-/** A device store kept in a map, optionally refusing writes. */
-function fakeDevice(initial: Record<string, string> = {}) {
-  const items = new Map(Object.entries(initial));
-  const device: DeviceStorage & { items: Map<string, string>; refusals: number } = {
-    items,
-    /** How many of the next device writes fail. */
-    refusals: 0,
-    getAllKeys: async () => [...items.keys()],
-    multiGet: async (keys) => keys.map((key) => [key, items.get(key) ?? null] as const),
-    setItem: async (key, value) => {
-      if (device.refusals > 0 && device.refusals--) throw new Error('disk full');
-      items.set(key, value);
-    },
-    removeItem: async (key) => {
-      if (device.refusals > 0 && device.refusals--) throw new Error('disk full');
-      items.delete(key);
-    },
-  };
-  return device;
-}
+import type { ContentLoad } from '../content/file';
 
 describe('preference store', () => {
   const log = captureDebugLog();
@@ -146,5 +127,66 @@ describe('preference store', () => {
     const store = await loadPreferenceStore(device);
     await Promise.all([store.setInt('lastSeasonPlayed', 1), store.setInt('lastSeasonPlayed', 2)]);
     expect((await loadPreferenceStore(device)).getInt('lastSeasonPlayed')).toBe(2);
+  });
+});
+
+describe('preference store on the device', () => {
+  it('lands the last of three quick writes even when the device would finish them in reverse', async () => {
+    const device = fakeDevice();
+    // The device takes each write only when told to; it is told newest first.
+    const waiting: (() => void)[] = [];
+    const setItem = device.setItem;
+    device.setItem = (key, value) =>
+      new Promise<void>((resolve) => waiting.push(() => void setItem(key, value).then(resolve)));
+    const store = await loadPreferenceStore(device);
+    const writes = [1, 2, 3].map((n) => store.setInt('lastSeasonPlayed', n));
+    for (let round = 0; round < 3; round += 1) {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      waiting
+        .splice(0)
+        .reverse()
+        .forEach((finish) => finish());
+    }
+    await Promise.all(writes);
+    expect(device.items.get('pref:lastSeasonPlayed')).toBe('{"t":"i","v":3}');
+  });
+
+  it.each(['setString', 'setInt', 'setDouble'] as const)(
+    '%s(key, undefined) resolves and removes the key from the device',
+    async (setter) => {
+      const device = fakeDevice({ 'pref:k': '{"t":"s","v":"x"}' });
+      const removeItem = jest.spyOn(device, 'removeItem');
+      const store = await loadPreferenceStore(device);
+      await expect(store[setter]('k', undefined)).resolves.toBeUndefined();
+      expect(removeItem).toHaveBeenCalledWith('pref:k');
+      expect(device.items.has('pref:k')).toBe(false);
+    },
+  );
+
+  it('reads only its own keys from the device when it opens', async () => {
+    const device = fakeDevice({
+      'pref:urlCode': '{"t":"s","v":"episodesList"}',
+      'talvo.localDocumentCache': '{}',
+    });
+    const multiGet = jest.spyOn(device, 'multiGet');
+    await loadPreferenceStore(device);
+    expect(multiGet).toHaveBeenCalledWith(['pref:urlCode']);
+  });
+});
+
+describe('opening the preference store', () => {
+  it.each([
+    ['fails when the content file says so', ['preferences.open'], false],
+    ['opens otherwise', [], true],
+  ])('%s', async (_case, failures, opens) => {
+    jest.resetModules();
+    jest.doMock('../content/load', () => ({
+      loadLocalContent: async () =>
+        require('../content/file').parseContentFile({ remoteConfig: {}, failures }) as ContentLoad,
+    }));
+    const { openPreferenceStore } = require('./index') as typeof import('./index');
+    const opening = openPreferenceStore();
+    if (opens) await expect(opening).resolves.toBeDefined();
+    else await expect(opening).rejects.toThrow('Preference store could not be opened');
   });
 });

@@ -1,11 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import type { PreferenceStore } from './types';
 import { hasFailure } from '../content/file';
+import { loadLocalContent } from '../content/load';
 import { contentMode } from '../content/mode';
 import { debugPrint } from '../debug_log';
 import { isJsonObject } from '../json_shapes';
-import { loadLocalContent } from '../content/load';
-import type { PreferenceStore } from './types';
 
 export type { PreferenceStore } from './types';
 
@@ -41,11 +41,15 @@ class DevicePreferenceStore implements PreferenceStore {
   // Each key's device writes run one after another, so a later write can never
   // be overtaken by an earlier one that finishes last.
   private readonly pending = new Map<string, Promise<void>>();
+  // What the device holds by its last answer, which a refused write goes back to.
+  private readonly onDevice: Map<string, StoredValue>;
 
   constructor(
     private readonly device: DeviceStorage,
     private readonly values: Map<string, StoredValue>,
-  ) {}
+  ) {
+    this.onDevice = new Map(values);
+  }
 
   getString(key: string): string | undefined {
     const value = this.read(key, 's');
@@ -95,28 +99,34 @@ class DevicePreferenceStore implements PreferenceStore {
   }
 
   private write(key: string, value: StoredValue | undefined): Promise<void> {
-    const previous = this.values.get(key);
     if (value === undefined) this.values.delete(key);
     else this.values.set(key, value);
 
     const deviceKey = KEY_PREFIX + key;
     const before = this.pending.get(key) ?? Promise.resolve();
-    const done = before
+    const done: Promise<void> = before
       .catch(() => undefined)
       .then(() =>
         value === undefined
           ? this.device.removeItem(deviceKey)
           : this.device.setItem(deviceKey, JSON.stringify(value)),
       )
-      .catch((error: unknown) => {
-        // The device did not take it: memory goes back to what the device
-        // holds, unless a newer write has replaced the value since.
-        if (this.values.get(key) === value) {
-          if (previous === undefined) this.values.delete(key);
-          else this.values.set(key, previous);
-        }
-        throw error;
-      })
+      .then(
+        () => {
+          if (value === undefined) this.onDevice.delete(key);
+          else this.onDevice.set(key, value);
+        },
+        (error: unknown) => {
+          // The device did not take it: memory goes back to what the device
+          // holds, unless a newer write has replaced the value since.
+          if (this.pending.get(key) === done) {
+            const held = this.onDevice.get(key);
+            if (held === undefined) this.values.delete(key);
+            else this.values.set(key, held);
+          }
+          throw error;
+        },
+      )
       .finally(() => {
         if (this.pending.get(key) === done) this.pending.delete(key);
       });

@@ -1,8 +1,8 @@
-import { contentMode } from '../content/mode';
-import { loadLocalContent } from '../content/load';
 import { openLocalRemoteBackend } from './local';
-import { remoteSettingsOver } from './values';
 import type { RemoteSettings } from './types';
+import { remoteSettingsOver } from './values';
+import { loadLocalContent } from '../content/load';
+import { contentMode } from '../content/mode';
 
 export type { RemoteSettings } from './types';
 

@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { parseContentFile, type ContentLoad } from '../content/file';
 import { openLocalRemoteBackend } from './local';
 import { remoteSettingsOver } from './values';
+import { parseContentFile, type ContentLoad } from '../content/file';
 
 function contentWith(values: Record<string, string>, failures: string[] = []): ContentLoad {
   return parseContentFile({
@@ -80,33 +80,30 @@ describe('remote settings over the content file', () => {
   it.each([
     ['a millisecond', 1],
     ['a year', 365 * 24 * 60 * 60 * 1000],
-  ])(
-    'counts a stored fetch time %s ahead of the clock as expired',
-    async (_ahead, aheadMs) => {
-      const now = 1_000_000_000;
-      // Once fetched while the clock was set ahead; the clock is right again since.
-      const ahead = await open(
-        () => contentWith({ appVersion: 'from the future' }),
-        () => now + aheadMs,
-      );
-      await ahead.fetch(FIVE_HOURS);
+  ])('counts a stored fetch time %s ahead of the clock as expired', async (_ahead, aheadMs) => {
+    const now = 1_000_000_000;
+    // Once fetched while the clock was set ahead; the clock is right again since.
+    const ahead = await open(
+      () => contentWith({ appVersion: 'from the future' }),
+      () => now + aheadMs,
+    );
+    await ahead.fetch(FIVE_HOURS);
 
-      let values = { appVersion: 'current' };
-      const later = await open(
-        () => contentWith(values),
-        () => now,
-      );
-      await later.fetch(FIVE_HOURS);
-      await later.activate();
-      expect(later.getString('appVersion')).toBe('current');
+    let values = { appVersion: 'current' };
+    const later = await open(
+      () => contentWith(values),
+      () => now,
+    );
+    await later.fetch(FIVE_HOURS);
+    await later.activate();
+    expect(later.getString('appVersion')).toBe('current');
 
-      // The new fetch time is now, so the usual cache rule holds again.
-      values = { appVersion: 'newer' };
-      await later.fetch(FIVE_HOURS);
-      await later.activate();
-      expect(later.getString('appVersion')).toBe('current');
-    },
-  );
+    // The new fetch time is now, so the usual cache rule holds again.
+    values = { appVersion: 'newer' };
+    await later.fetch(FIVE_HOURS);
+    await later.activate();
+    expect(later.getString('appVersion')).toBe('current');
+  });
 
   it('still answers with the values activated in an earlier run when the fetch fails', async () => {
     const first = await open(() => contentWith({ appVersion: '1.4.0' }));

@@ -3,10 +3,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { theme } from '../../constants/theme';
 import type { EpisodeModel } from '../../model_class/episode_model';
-import { clipboard } from '../../platform/device/clipboard';
 import { debugPrint } from '../../platform/debug_log';
-import { showToast } from '../../platform/views/toast';
+import { clipboard } from '../../platform/device/clipboard';
 import { launchUrl } from '../../platform/device/url_launcher';
+import { showToast } from '../../platform/views/toast';
 
 /** Grey at half opacity: the episode opened last in this season. */
 export const MARKED_COLOUR = 'rgba(158, 158, 158, 0.5)';

@@ -2,28 +2,29 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import type { PromotionTextId } from './episode_list_rows';
+import { promotionTexts } from './promotion_texts';
+import { platformId } from '../../constants/settings';
 import { theme } from '../../constants/theme';
 import {
   facebookBannerPlacementIdAndroidInList,
   facebookBannerPlacementIdIosInList,
   vostaniStoreUrl,
 } from '../../constants/ui_constants';
-import { AudienceNetworkBanner } from '../../platform/ads/audience_network/banner';
+import { AudienceNetworkBanner } from '../../platform/ads/audience_network';
 import { debugPrint } from '../../platform/debug_log';
-import { isAndroid } from '../../platform/device/platform';
 import { launchUrl } from '../../platform/device/url_launcher';
 import { facebookBannerListener } from '../../services/facebook_banner_listener';
-import type { PromotionTextId } from './episode_list_rows';
-import { promotionTexts } from './promotion_texts';
 
-/** The in-list Audience Network banner. */
-const InListBanner = memo(function InListBanner() {
+/** The in-list Audience Network banner in its box. */
+export const InListBanner = memo(function InListBanner() {
   return (
     <View style={styles.bannerBox}>
       <AudienceNetworkBanner
-        placementId={
-          isAndroid() ? facebookBannerPlacementIdAndroidInList : facebookBannerPlacementIdIosInList
-        }
+        placementId={platformId(
+          facebookBannerPlacementIdAndroidInList,
+          facebookBannerPlacementIdIosInList,
+        )}
         width={320}
         height={250}
         keepAlive={false}
@@ -33,11 +34,6 @@ const InListBanner = memo(function InListBanner() {
     </View>
   );
 });
-
-/** One in-list Audience Network banner in its box. */
-export function facebookInBetweenPostAds() {
-  return <InListBanner />;
-}
 
 /** The season's notice-board message, centred. */
 export const NoticeRow = memo(function NoticeRow({ message }: { message: string }) {

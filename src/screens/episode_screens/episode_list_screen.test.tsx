@@ -1,23 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { captureDebugLog } from '../../../test/debug_log_capture';
-import { fakeAdMobAds } from '../../platform/ads/admob/fake';
-import {
-  fakePreferenceStore,
-  fakeRemoteSettings,
-  type FakePreferenceStore,
-} from '../../../test/fakes';
-import { renderPage } from '../../../test/page_stack';
-import type { SeasonLoader } from '../../app_api/firebase_api';
-import { EpisodeListBloc } from '../../bloc/episode_list_bloc';
-import { ui, vostaniStoreUrl } from '../../constants/ui_constants';
-import { Drama } from '../../model_class/drama_model';
-import { EpisodeModel, type EpisodeFields } from '../../model_class/episode_model';
-import type { AdMobAds } from '../../platform/ads/admob/types';
-import { clipboard } from '../../platform/device/clipboard';
-import { showToast } from '../../platform/views/toast';
-import { urlLauncher } from '../../platform/device/url_launcher';
 import {
   CARD_HEIGHT_WITH_PASSWORD,
   CARD_HEIGHT_WITHOUT_PASSWORD,
@@ -25,6 +8,20 @@ import {
   UNMARKED_COLOUR,
 } from './episode_card';
 import { EpisodeListScreen, type EpisodeListScreenProps } from './episode_list_screen';
+import { captureDebugLog } from '../../../test/debug_log_capture';
+import { renderPage } from '../../../test/page_stack';
+import type { SeasonLoader } from '../../app_api/firebase_api';
+import { EpisodeListBloc } from '../../bloc/episode_list_bloc';
+import { ui, vostaniStoreUrl } from '../../constants/ui_constants';
+import { Drama } from '../../model_class/drama_model';
+import { EpisodeModel, type EpisodeFields } from '../../model_class/episode_model';
+import { fakeAdMobAds } from '../../platform/ads/admob/fake';
+import type { AdMobAds } from '../../platform/ads/admob/types';
+import { clipboard } from '../../platform/device/clipboard';
+import { urlLauncher } from '../../platform/device/url_launcher';
+import { fakePreferenceStore, type FakePreferenceStore } from '../../platform/preferences/fake';
+import { fakeRemoteSettings } from '../../platform/remote_settings/fake';
+import { showToast } from '../../platform/views/toast';
 
 jest.mock('../../platform/views/toast', () => ({ showToast: jest.fn(), ToastHost: () => null }));
 
@@ -127,11 +124,11 @@ describe('loading step', () => {
     ui.remoteSettings = fakeRemoteSettings(remote);
     const { loader } = showList({ seasonNo });
     if (published) {
-      expect(await screen.findByRole('button', { name: 'Episode 1' })).toBeTruthy();
+      expect(await screen.findByRole('button', { name: 'Episode 1' })).toBeOnTheScreen();
       expect(loader.getSeasonList).toHaveBeenCalledWith(seasonNo, kaveron);
       expect(screen.queryByText('Coming Soon')).toBeNull();
     } else {
-      expect(screen.getByText('Coming Soon')).toBeTruthy();
+      expect(screen.getByText('Coming Soon')).toBeOnTheScreen();
       expect(loader.getSeasonList).not.toHaveBeenCalled();
       expect(screen.queryByTestId('promotion-card')).toBeNull();
     }
@@ -143,7 +140,7 @@ describe('loading step', () => {
       tTvnoticeBoardMessageSeason3: JSON.stringify([{ episodesList: 'Season 3 soon' }]),
     });
     showList({ seasonNo: 3 });
-    expect(screen.getByText('Coming Soon')).toBeTruthy();
+    expect(screen.getByText('Coming Soon')).toBeOnTheScreen();
     expect(screen.queryByText('Season 3 soon')).toBeNull();
   });
 
@@ -151,7 +148,7 @@ describe('loading step', () => {
     ui.remoteSettings = undefined;
     ui.preferenceStore = undefined;
     showList({ seasonNo: 1 });
-    expect(await screen.findByRole('button', { name: 'Episode 1' })).toBeTruthy();
+    expect(await screen.findByRole('button', { name: 'Episode 1' })).toBeOnTheScreen();
   });
 });
 
@@ -171,8 +168,8 @@ describe('notice board', () => {
     });
     if (urlCode) store.values.set('urlCode', urlCode);
     showList({ season: [] });
-    expect(await screen.findByText('No Episodes to show')).toBeTruthy();
-    expect(screen.getByText(shown)).toBeTruthy();
+    expect(await screen.findByText('No Episodes to show')).toBeOnTheScreen();
+    expect(screen.getByText(shown)).toBeOnTheScreen();
   });
 
   it('is hidden when switched on with any other word than true', async () => {
@@ -181,7 +178,7 @@ describe('notice board', () => {
       tTvnoticeBoardMessageSeason1: message,
     });
     showList({ season: [] });
-    expect(await screen.findByText('No Episodes to show')).toBeTruthy();
+    expect(await screen.findByText('No Episodes to show')).toBeOnTheScreen();
     expect(screen.queryByTestId('notice-row')).toBeNull();
   });
 
@@ -192,9 +189,9 @@ describe('notice board', () => {
     });
     store.values.set('urlCode', 'punjabiEpisodesList');
     showList({ seasonNo: 2, season: [] });
-    expect(await screen.findByText('No Episodes to show')).toBeTruthy();
+    expect(await screen.findByText('No Episodes to show')).toBeOnTheScreen();
     expect(screen.queryByTestId('notice-row')).toBeNull();
-    expect(screen.getByTestId('promotion-card')).toBeTruthy();
+    expect(screen.getByTestId('promotion-card')).toBeOnTheScreen();
   });
 
   it.each(['', 'not json', '{"episodesList": "x"}', '[]', '[{"episodesList": 7}]'])(
@@ -205,7 +202,7 @@ describe('notice board', () => {
         tTvnoticeBoardMessageSeason1: text,
       });
       showList();
-      expect(await screen.findByRole('button', { name: 'Episode 1' })).toBeTruthy();
+      expect(await screen.findByRole('button', { name: 'Episode 1' })).toBeOnTheScreen();
       expect(screen.queryByTestId('notice-row')).toBeNull();
       expect(log.lines.some((line) => /notice-board/i.test(line))).toBe(true);
     },
@@ -221,8 +218,8 @@ describe('states', () => {
   it('an empty season: notice row, promotion card, "No Episodes to show", in that order', async () => {
     ui.remoteSettings = fakeRemoteSettings(noticeOn);
     showList({ season: [] });
-    expect(await screen.findByText('No Episodes to show')).toBeTruthy();
-    expect(screen.getByText('Click to Install Vostani')).toBeTruthy();
+    expect(await screen.findByText('No Episodes to show')).toBeOnTheScreen();
+    expect(screen.getByText('Click to Install Vostani')).toBeOnTheScreen();
     const [notice, card, text] = treeOrder(
       'Friday notice',
       'promotion-card',
@@ -236,7 +233,7 @@ describe('states', () => {
   it('while loading: notice row, promotion card, then the progress indicator', () => {
     ui.remoteSettings = fakeRemoteSettings(noticeOn);
     showList();
-    expect(screen.getByTestId('episodes-loading')).toBeTruthy();
+    expect(screen.getByTestId('episodes-loading')).toBeOnTheScreen();
     const [notice, card, spinner] = treeOrder(
       'Friday notice',
       'promotion-card',
@@ -250,10 +247,10 @@ describe('states', () => {
   it('a search that finds nothing: "No Episodes to show" without notice row or promotion card', async () => {
     ui.remoteSettings = fakeRemoteSettings(noticeOn);
     const { props } = showList();
-    expect(await screen.findByRole('button', { name: 'Episode 1' })).toBeTruthy();
+    expect(await screen.findByRole('button', { name: 'Episode 1' })).toBeOnTheScreen();
     ui.searching = true;
     await act(() => props.episodeListBloc.searchEpisodeList(1, '99'));
-    expect(await screen.findByText('No Episodes to show')).toBeTruthy();
+    expect(await screen.findByText('No Episodes to show')).toBeOnTheScreen();
     expect(screen.queryByText('Friday notice')).toBeNull();
     expect(screen.queryByTestId('promotion-card')).toBeNull();
   });
@@ -261,8 +258,8 @@ describe('states', () => {
   it('a search shows what it found, with neither notice row nor first promotion card', async () => {
     ui.remoteSettings = fakeRemoteSettings(noticeOn);
     const { props } = showList({ season: episodes(12) });
-    expect(await screen.findByRole('button', { name: 'Episode 12' })).toBeTruthy();
-    expect(screen.getByText('Friday notice')).toBeTruthy();
+    expect(await screen.findByRole('button', { name: 'Episode 12' })).toBeOnTheScreen();
+    expect(screen.getByText('Friday notice')).toBeOnTheScreen();
     ui.searching = true;
     await act(() => props.episodeListBloc.searchEpisodeList(1, '1'));
     await waitFor(() => expect(screen.queryByRole('button', { name: 'Episode 2' })).toBeNull());
@@ -277,21 +274,21 @@ describe('states', () => {
 
   it('an error on the stream shows the error icon, and the next list replaces it', async () => {
     const { props } = showList();
-    expect(await screen.findByRole('button', { name: 'Episode 1' })).toBeTruthy();
+    expect(await screen.findByRole('button', { name: 'Episode 1' })).toBeOnTheScreen();
     act(() => props.episodeListBloc.episodeListSink.addError(new Error('broken')));
-    expect(await screen.findByTestId('episodes-error')).toBeTruthy();
+    expect(await screen.findByTestId('episodes-error')).toBeOnTheScreen();
     act(() => props.episodeListBloc.episodeListSink.add(episodes(1)));
-    expect(await screen.findByRole('button', { name: 'Episode 1' })).toBeTruthy();
+    expect(await screen.findByRole('button', { name: 'Episode 1' })).toBeOnTheScreen();
     expect(screen.queryByTestId('episodes-error')).toBeNull();
   });
 
   it('a season of 74 carries the promotion card at the top and above the 74th episode', async () => {
     showList({ season: episodes(74) });
-    expect(await screen.findByRole('button', { name: 'Episode 74' })).toBeTruthy();
+    expect(await screen.findByRole('button', { name: 'Episode 74' })).toBeOnTheScreen();
     const cards = screen.getAllByTestId('promotion-card');
     expect(cards).toHaveLength(2);
     for (const card of cards) {
-      expect(within(card).getByText('Click to Install Vostani')).toBeTruthy();
+      expect(within(card).getByText('Click to Install Vostani')).toBeOnTheScreen();
     }
     const text = JSON.stringify(screen.toJSON());
     const late = text.indexOf('promotion-card', text.indexOf('promotion-card') + 1);
@@ -302,7 +299,7 @@ describe('states', () => {
   it('places the in-list banner between episode 10 and 11 with facebookAds on', async () => {
     ui.facebookAds = true;
     showList({ season: episodes(11) });
-    expect(await screen.findByRole('button', { name: 'Episode 11' })).toBeTruthy();
+    expect(await screen.findByRole('button', { name: 'Episode 11' })).toBeOnTheScreen();
     const banner = screen.getByTestId('fan-banner-inlist');
     expect(StyleSheet.flatten(banner.props.style)).toMatchObject({ width: 320, height: 250 });
     const [tenth, ad, eleventh] = treeOrder('"Episode 10"', 'fan-banner-inlist', '"Episode 11"');
@@ -314,14 +311,14 @@ describe('states', () => {
 describe('new configuration', () => {
   it('reloads when the parent hands new props, not when it hands the same element again', async () => {
     const { props, loader, showPage } = showList();
-    expect(await screen.findByRole('button', { name: 'Episode 1' })).toBeTruthy();
+    expect(await screen.findByRole('button', { name: 'Episode 1' })).toBeOnTheScreen();
     expect(loader.getSeasonList).toHaveBeenCalledTimes(1);
 
     const element = <EpisodeListScreen {...props} />;
     showPage(element);
     await waitFor(() => expect(loader.getSeasonList).toHaveBeenCalledTimes(2));
     showPage(element);
-    expect(await screen.findByRole('button', { name: 'Episode 1' })).toBeTruthy();
+    expect(await screen.findByRole('button', { name: 'Episode 1' })).toBeOnTheScreen();
     expect(loader.getSeasonList).toHaveBeenCalledTimes(2);
 
     // The drama of the new configuration, through the bloc kept from the first.
@@ -330,7 +327,7 @@ describe('new configuration', () => {
     );
     await waitFor(() => expect(loader.getSeasonList).toHaveBeenCalledTimes(3));
     expect(loader.getSeasonList).toHaveBeenLastCalledWith(1, sitara);
-    expect(await screen.findByRole('button', { name: 'Episode 1' })).toBeTruthy();
+    expect(await screen.findByRole('button', { name: 'Episode 1' })).toBeOnTheScreen();
   });
 });
 
@@ -341,13 +338,13 @@ describe('episode card', () => {
     ['no password in its record', undefined, CARD_HEIGHT_WITHOUT_PASSWORD],
   ])('with %s (code %j): height %i', async (_, code, height) => {
     showList({ season: episodes(1, () => ({ code })) });
-    expect(await screen.findByRole('button', { name: 'Episode 1' })).toBeTruthy();
+    expect(await screen.findByRole('button', { name: 'Episode 1' })).toBeOnTheScreen();
     expect(StyleSheet.flatten(screen.getByTestId('episode-mark-0').props.style).height).toBe(
       height,
     );
     expect(screen.queryByText('Password: pw42') !== null).toBe(code === 'pw42');
     expect(screen.queryByText('copy password') !== null).toBe(code === 'pw42');
-    expect(screen.getByText('Watch at\nsource website')).toBeTruthy();
+    expect(screen.getByText('Watch at\nsource website')).toBeOnTheScreen();
   });
 
   it('holds three controls side by side, none inside another, each under its own name', async () => {
@@ -370,9 +367,9 @@ describe('episode card', () => {
     expect(cardView.getByRole('button', { name: 'Episode 1' })).toBe(surface);
     expect(cardView.getByRole('button', { name: 'copy password' })).toBe(copy);
     expect(cardView.getByRole('link')).toBe(link);
-    expect(cardView.getByText('Password: pw42')).toBeTruthy();
+    expect(cardView.getByText('Password: pw42')).toBeOnTheScreen();
     fireEvent.press(surface);
-    expect(screen.getByTestId('episode-player')).toBeTruthy();
+    expect(screen.getByTestId('episode-player')).toBeOnTheScreen();
   });
 
   it('copies the password after the toast, without opening the player or asking for an ad', async () => {
@@ -441,7 +438,7 @@ describe('last-played mark', () => {
   ])('%s', async (_, stored, drama, marked) => {
     for (const [key, value] of Object.entries(stored)) store.values.set(key, value);
     showList({ drama });
-    expect(await screen.findByRole('button', { name: 'Episode 3' })).toBeTruthy();
+    expect(await screen.findByRole('button', { name: 'Episode 3' })).toBeOnTheScreen();
     expect([0, 1, 2].map(markColour)).toEqual(
       [0, 1, 2].map((position) => (position === marked ? MARKED_COLOUR : UNMARKED_COLOUR)),
     );
@@ -492,7 +489,7 @@ describe('opening an episode', () => {
         'player created',
         'release',
       ]);
-      expect(screen.getByTestId('episode-player')).toBeTruthy();
+      expect(screen.getByTestId('episode-player')).toBeOnTheScreen();
     },
   );
 
@@ -515,19 +512,23 @@ describe('opening an episode', () => {
     ui.preferenceStore = failing;
     showList();
     fireEvent.press(await screen.findByRole('button', { name: 'Episode 1' }));
-    expect(screen.getByTestId('episode-player')).toBeTruthy();
+    expect(screen.getByTestId('episode-player')).toBeOnTheScreen();
     await waitFor(() =>
       expect(log.lines.filter((line) => line.includes('The device refused to store'))).toHaveLength(
         3,
       ),
     );
+    // Nothing refused is remembered: the next visit marks no card.
+    expect(failing.getInt('lastSeasonPlayed')).toBeUndefined();
+    expect(failing.getString('lastPlayedEpisodeId')).toBeUndefined();
+    expect(failing.getDouble('offset')).toBeUndefined();
   });
 
   it('marks the last played card when the viewer comes back from the player', async () => {
     const onPlayerLeave = jest.fn();
     showList({ seasonNo: 1, onPlayerLeave });
     fireEvent.press(await screen.findByRole('button', { name: 'Episode 2' }));
-    expect(screen.getByTestId('episode-player')).toBeTruthy();
+    expect(screen.getByTestId('episode-player')).toBeOnTheScreen();
 
     fireEvent.press(screen.getByLabelText('Back'));
     await waitFor(() => expect(screen.queryByTestId('episode-player')).toBeNull());

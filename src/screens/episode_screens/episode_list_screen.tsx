@@ -7,6 +7,7 @@ import {
   useMemo,
   useRef,
   useState,
+  type ReactElement,
   type ReactNode,
 } from 'react';
 import {
@@ -19,6 +20,17 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { rendersAllRowsForBenchmark } from './bench_mode';
+import { EpisodeCard } from './episode_card';
+import {
+  InListBanner,
+  MoreComingSoonRow,
+  NoticeRow,
+  PromotionTextRow,
+} from './episode_list_row_views';
+import { composeEpisodeRows, noticeRowShown, type EpisodeListRow } from './episode_list_rows';
+import { EpisodePlayer } from './episode_player';
+import { initialSeasonSwitches, readSeasonSwitches, type SeasonSwitches } from './season_switches';
 import type { EpisodeListBloc } from '../../bloc/episode_list_bloc';
 import { isNoList } from '../../bloc/list_stream';
 import { useStreamValue } from '../../bloc/use_stream';
@@ -30,18 +42,7 @@ import { useIsPageShown, usePageNavigator } from '../../navigation/navigation';
 import { useScreenHandle } from '../../navigation/screen_handle';
 import { debugPrint } from '../../platform/debug_log';
 import { VisualTabOrder } from '../../platform/views/keyboard';
-import { rendersAllRowsForBenchmark } from './bench_mode';
 import { VostaniAdWidget } from '../widgets/vostani_ad_widget';
-import { EpisodeCard } from './episode_card';
-import {
-  facebookInBetweenPostAds,
-  MoreComingSoonRow,
-  NoticeRow,
-  PromotionTextRow,
-} from './episode_list_row_views';
-import { composeEpisodeRows, noticeRowShown, type EpisodeListRow } from './episode_list_rows';
-import { EpisodePlayer } from './episode_player';
-import { initialSeasonSwitches, readSeasonSwitches, type SeasonSwitches } from './season_switches';
 
 export interface EpisodeListScreenProps {
   seasonNo: number;
@@ -276,6 +277,11 @@ function EpisodeStreamView({
       {state}
     </ScrollView>
   );
+}
+
+/** One in-list Audience Network banner, for each row of the list that carries one. */
+export function facebookInBetweenPostAds(): ReactElement {
+  return <InListBanner />;
 }
 
 const rowKey = (row: EpisodeListRow) => row.key;

@@ -2,16 +2,16 @@ import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
+import { EpisodePlayer } from './episode_player';
 import { captureDebugLog } from '../../../test/debug_log_capture';
-import { fakeAdMobAds } from '../../platform/ads/admob/fake';
-import { fakePreferenceStore } from '../../../test/fakes';
 import { renderPage } from '../../../test/page_stack';
 import { ui } from '../../constants/ui_constants';
 import { EpisodeModel } from '../../model_class/episode_model';
 import { registerPage } from '../../navigation/page_registry';
+import { fakeAdMobAds } from '../../platform/ads/admob/fake';
 import { deviceOrientation } from '../../platform/device/orientation';
 import { systemBars } from '../../platform/device/system_bars';
-import { EpisodePlayer } from './episode_player';
+import { fakePreferenceStore } from '../../platform/preferences/fake';
 
 const episode = new EpisodeModel({
   id: 'ep4',
@@ -92,7 +92,7 @@ describe('EpisodePlayer', () => {
       order.length = 0;
       leave(page);
       expect(screen.queryByTestId('episode-player')).toBeNull();
-      expect(screen.getByTestId('list')).toBeTruthy();
+      expect(screen.getByTestId('list')).toBeOnTheScreen();
       expect(order).toEqual([
         'loadAds',
         'orientation portrait',
@@ -135,12 +135,12 @@ describe('EpisodePlayer', () => {
 
   it('shows the indicator until the first finished page, never again, and logs each page', () => {
     openPlayer();
-    expect(screen.getByTestId('player-loading')).toBeTruthy();
+    expect(screen.getByTestId('player-loading')).toBeOnTheScreen();
 
     act(() =>
       webView().props.onLoadStart({ nativeEvent: { url: 'https://source.test/kaveron/4' } }),
     );
-    expect(screen.getByTestId('player-loading')).toBeTruthy();
+    expect(screen.getByTestId('player-loading')).toBeOnTheScreen();
     act(() => webView().props.onLoadEnd({ nativeEvent: { url: 'https://source.test/kaveron/4' } }));
     expect(screen.queryByTestId('player-loading')).toBeNull();
 
@@ -170,9 +170,9 @@ describe('EpisodePlayer', () => {
         }),
       ),
     );
-    expect(screen.getByTestId('episode-player')).toBeTruthy();
+    expect(screen.getByTestId('episode-player')).toBeOnTheScreen();
     expect(screen.queryByTestId('episode-web-view')).toBeNull();
-    expect(screen.getByTestId('player-loading')).toBeTruthy();
+    expect(screen.getByTestId('player-loading')).toBeOnTheScreen();
     expect(log.lines).toContain('No address to play for Episode 9 (x)');
   });
 

@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { choosePlayUrl } from './play_url';
 import { ui } from '../../constants/ui_constants';
 import type { EpisodeModel } from '../../model_class/episode_model';
 import { usePageNavigator, usePageRemoval } from '../../navigation/navigation';
@@ -10,7 +11,6 @@ import { debugPrint } from '../../platform/debug_log';
 import { deviceOrientation } from '../../platform/device/orientation';
 import { systemBars } from '../../platform/device/system_bars';
 import { PageView } from '../../platform/views/web_view';
-import { choosePlayUrl } from './play_url';
 
 export interface EpisodePlayerProps {
   episode: EpisodeModel;

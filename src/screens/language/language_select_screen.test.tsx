@@ -1,19 +1,16 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { LanguageSelectScreen } from './language_select_screen';
 import { captureDebugLog } from '../../../test/debug_log_capture';
-import {
-  fakePreferenceStore,
-  fakeRemoteSettings,
-  type FakePreferenceStore,
-} from '../../../test/fakes';
 import { renderPage } from '../../../test/page_stack';
 import { LanguageListBloc } from '../../bloc/language_list_bloc';
 import { ui } from '../../constants/ui_constants';
 import { usePageNavigator } from '../../navigation/navigation';
+import { fakePreferenceStore, type FakePreferenceStore } from '../../platform/preferences/fake';
 import type { PreferenceStore } from '../../platform/preferences/types';
+import { fakeRemoteSettings } from '../../platform/remote_settings/fake';
 import { showToast } from '../../platform/views/toast';
-import { LanguageSelectScreen } from './language_select_screen';
 
 jest.mock('../../platform/views/toast', () => ({ showToast: jest.fn(), ToastHost: () => null }));
 
@@ -62,7 +59,7 @@ describe('the language list', () => {
     store.values.set('urlCode', 'englishEpisodesList');
     store.values.set('language', 'English');
     await openLanguages([urdu, english, punjabi]);
-    expect(await screen.findByRole('radio', { name: 'Punjabi' })).toBeTruthy();
+    expect(await screen.findByRole('radio', { name: 'Punjabi' })).toBeOnTheScreen();
     expect(checked()).toEqual(['English']);
     fireEvent.press(screen.getByRole('radio', { name: 'Punjabi' }));
     expect(checked()).toEqual(['Punjabi']);
@@ -104,7 +101,7 @@ describe('the language list', () => {
   ])('shows "No data" and no Save button for %s', async (_, text) => {
     ui.remoteSettings = fakeRemoteSettings({ availableLanguages: text });
     renderPage(<LanguageSelectScreen updateEpisodeList={jest.fn()} />);
-    expect(await screen.findByText('No data')).toBeTruthy();
+    expect(await screen.findByText('No data')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Save' })).toBeNull();
   });
 
@@ -117,9 +114,9 @@ describe('the language list', () => {
         this.languageListSink.addError(new Error('no languages'));
       });
       renderPage(<LanguageSelectScreen updateEpisodeList={jest.fn()} />);
-      expect(screen.getByRole('progressbar')).toBeTruthy();
+      expect(screen.getByRole('progressbar')).toBeOnTheScreen();
       await act(async () => jest.runOnlyPendingTimers());
-      expect(screen.getByLabelText('The languages could not be loaded')).toBeTruthy();
+      expect(screen.getByLabelText('The languages could not be loaded')).toBeOnTheScreen();
       expect(screen.queryByRole('progressbar')).toBeNull();
     } finally {
       jest.useRealTimers();
@@ -176,7 +173,7 @@ describe('Save', () => {
     await act(async () => pending[0]!.done());
     expect(pending.map((write) => write.key)).toEqual(['urlCode', 'language']);
     expect(updateEpisodeList).not.toHaveBeenCalled();
-    expect(screen.getByText('Subtitle/Dubbing Language')).toBeTruthy();
+    expect(screen.getByText('Subtitle/Dubbing Language')).toBeOnTheScreen();
 
     await act(async () => pending[1]!.done());
     await screen.findByText('Opener');
@@ -192,11 +189,12 @@ describe('Save', () => {
     fireEvent.press(await screen.findByRole('button', { name: 'Save' }));
 
     await waitFor(() => expect(log.lines).toContain('Error: The device refused to store urlCode'));
-    // The text after the failed one is not written.
+    // The text after the failed one is not written, and the refused one is not kept.
     expect(failing.writes.map((write) => write.key)).not.toContain('language');
+    expect(failing.getString('urlCode')).toBeUndefined();
     expect(updateEpisodeList).not.toHaveBeenCalled();
     expect(showToast).not.toHaveBeenCalled();
-    expect(screen.getByText('Subtitle/Dubbing Language')).toBeTruthy();
+    expect(screen.getByText('Subtitle/Dubbing Language')).toBeOnTheScreen();
 
     fireEvent.press(screen.getByRole('button', { name: 'Save' }));
     await waitFor(() =>
@@ -210,7 +208,7 @@ describe('Save', () => {
     fireEvent.press(await screen.findByRole('button', { name: 'Save' }));
     expect(log.lines).toEqual(['The language was not saved: the preference store is not open']);
     expect(updateEpisodeList).not.toHaveBeenCalled();
-    expect(screen.getByText('Subtitle/Dubbing Language')).toBeTruthy();
+    expect(screen.getByText('Subtitle/Dubbing Language')).toBeOnTheScreen();
   });
 });
 

@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { saveLanguage } from './save_language';
 import { LanguageListBloc } from '../../bloc/language_list_bloc';
 import { isNoList } from '../../bloc/list_stream';
 import { useStreamValue } from '../../bloc/use_stream';
@@ -17,7 +18,6 @@ import { showToast } from '../../platform/views/toast';
 import { AppBar } from '../widgets/app_bar';
 import { IconButton } from '../widgets/icon_button';
 import { ProgressIndicator } from '../widgets/progress_indicator';
-import { saveLanguage } from './save_language';
 
 export interface LanguageSelectScreenProps {
   /** Runs after a successful save, before the screen closes. */

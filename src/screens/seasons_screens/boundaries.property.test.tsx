@@ -1,13 +1,14 @@
 import { fc, test } from '@fast-check/jest';
 import { screen } from '@testing-library/react-native';
 
+import { SeasonsListScreen } from './seasons_list_screen';
 import { captureDebugLog } from '../../../test/debug_log_capture';
-import { fakeAdMobAds } from '../../platform/ads/admob/fake';
-import { fakePreferenceStore, fakeRemoteSettings } from '../../../test/fakes';
 import { renderPage } from '../../../test/page_stack';
 import { ui } from '../../constants/ui_constants';
 import { Drama } from '../../model_class/drama_model';
-import { SeasonsListScreen } from './seasons_list_screen';
+import { fakeAdMobAds } from '../../platform/ads/admob/fake';
+import { fakePreferenceStore } from '../../platform/preferences/fake';
+import { fakeRemoteSettings } from '../../platform/remote_settings/fake';
 
 captureDebugLog();
 beforeEach(() => {
@@ -42,7 +43,7 @@ describe('the seasons screen of any drama the catalogue accepts', () => {
     const drama = Drama.fromJson(JSON.parse(JSON.stringify(json)));
     const page = renderPage(<SeasonsListScreen drama={drama} />);
     try {
-      expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
+      expect(screen.getByRole('button', { name: 'Back' })).toBeOnTheScreen();
       if ((drama.noOfSeasons ?? 0) >= 2)
         expect(screen.getAllByText('Season 1').length).toBeGreaterThan(0);
     } finally {

@@ -1,22 +1,23 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Dimensions, Keyboard, TextInput } from 'react-native';
 
+import { SeasonsListScreen, linkCopiedToast } from './seasons_list_screen';
 import { captureDebugLog } from '../../../test/debug_log_capture';
-import { fakeAdMobAds } from '../../platform/ads/admob/fake';
-import { fakePreferenceStore, fakeRemoteSettings } from '../../../test/fakes';
 import { renderPage } from '../../../test/page_stack';
 import { EpisodeListBloc } from '../../bloc/episode_list_bloc';
 import { appStoreListingUrl, seasonList, setSeasonList, ui } from '../../constants/ui_constants';
 import { Drama } from '../../model_class/drama_model';
 import { EpisodeModel } from '../../model_class/episode_model';
+import { fakeAdMobAds } from '../../platform/ads/admob/fake';
 import type { AdMobAds } from '../../platform/ads/admob/types';
-import { isAndroid } from '../../platform/device/platform';
 import { packageInfo } from '../../platform/device/package_info';
+import { isAndroid } from '../../platform/device/platform';
 import { shareSheet } from '../../platform/device/share_sheet';
 import { storeReview } from '../../platform/device/store_review';
-import type { EpisodeListScreenProps } from '../episode_screens/episode_list_screen';
+import { fakePreferenceStore } from '../../platform/preferences/fake';
+import { fakeRemoteSettings } from '../../platform/remote_settings/fake';
 import { showToast } from '../../platform/views/toast';
-import { linkCopiedToast, SeasonsListScreen } from './seasons_list_screen';
+import type { EpisodeListScreenProps } from '../episode_screens/episode_list_screen';
 
 jest.mock('../../platform/views/toast', () => ({ showToast: jest.fn(), ToastHost: () => null }));
 jest.mock('../../platform/device/platform', () => ({ isAndroid: jest.fn(() => false) }));
@@ -76,14 +77,15 @@ beforeEach(() => {
 afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
+  ui.bottomOffset = 0;
 });
 
 describe('the season pages', () => {
   it('a drama with one season: no tabs, a page for season 1, only the creation event', async () => {
     showSeasons(sitara);
-    expect(await screen.findByText('Page of season 1')).toBeTruthy();
+    expect(await screen.findByText('Page of season 1')).toBeOnTheScreen();
     expect(screen.queryAllByRole('tab')).toHaveLength(0);
-    expect(screen.getByText('Sitara Nights')).toBeTruthy();
+    expect(screen.getByText('Sitara Nights')).toBeOnTheScreen();
     expect(lastPropsOf(1)).toMatchObject({ seasonNo: 1, drama: sitara });
     expect(lastPropsOf(1).episodeListBloc).toBeInstanceOf(EpisodeListBloc);
     expect(events).toEqual(['sitara_Season_1']);
@@ -94,7 +96,7 @@ describe('the season pages', () => {
     ['with no seasons', 0],
   ])('a drama %s shows one page for season 1 (our choice)', async (_, noOfSeasons) => {
     showSeasons(new Drama({ id: 'x', name: 'a b c d', noOfSeasons }));
-    expect(await screen.findByText('Page of season 1')).toBeTruthy();
+    expect(await screen.findByText('Page of season 1')).toBeOnTheScreen();
     expect(screen.queryAllByRole('tab')).toHaveLength(0);
   });
 
@@ -109,7 +111,7 @@ describe('the season pages', () => {
       'Season 5',
     ]);
     act(() => fireEvent(pager(), 'pageSelected', { nativeEvent: { position: 2 } }));
-    expect(await screen.findByText('Page of season 3')).toBeTruthy();
+    expect(await screen.findByText('Page of season 3')).toBeOnTheScreen();
     expect(lastPropsOf(3).episodeListBloc).not.toBe(lastPropsOf(1).episodeListBloc);
   });
 
@@ -118,7 +120,7 @@ describe('the season pages', () => {
     await screen.findByText('Page of season 1');
     expect(screen.getAllByRole('tab')).toHaveLength(7);
     act(() => fireEvent(pager(), 'pageSelected', { nativeEvent: { position: 6 } }));
-    expect(await screen.findByText('Page of season 7')).toBeTruthy();
+    expect(await screen.findByText('Page of season 7')).toBeOnTheScreen();
   });
 
   it('hands the tabbed pages the same inputs at every render, but the single page new ones', async () => {
@@ -190,7 +192,7 @@ describe('the season events', () => {
     // A tap selects at once; the pager's own report of the same page adds nothing.
     fireEvent.press(screen.getByRole('tab', { name: 'Season 3' }));
     act(() => fireEvent(pager(), 'pageSelected', { nativeEvent: { position: 2 } }));
-    expect(await screen.findByText('Page of season 3')).toBeTruthy();
+    expect(await screen.findByText('Page of season 3')).toBeOnTheScreen();
     expect(screen.getByRole('tab', { name: 'Season 3' })).toBeSelected();
 
     // Even when the pager's report comes in the same turn as the tap.
@@ -274,7 +276,7 @@ describe('the search', () => {
     expect(search.mock.contexts[1]).toBe(lastPropsOf(1).episodeListBloc);
     expect(dismiss).toHaveBeenCalled();
     expect(screen.queryByPlaceholderText('Episode number')).toBeNull();
-    expect(screen.getByText('Sitara Nights')).toBeTruthy();
+    expect(screen.getByText('Sitara Nights')).toBeOnTheScreen();
     // The focus planned for the field that has gone is not given.
     act(() => jest.advanceTimersByTime(1_000));
 
@@ -340,7 +342,7 @@ describe('the menu', () => {
   it('is not there when "showUpdateButton" is off or absent', async () => {
     showSeasons(kaveron, { showUpdateButton: 'false' });
     await screen.findByText('Page of season 1');
-    expect(screen.getByRole('button', { name: 'Search' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Search' })).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Menu' })).toBeNull();
     screen.unmount();
     showSeasons(kaveron);
@@ -363,7 +365,7 @@ describe('the menu', () => {
 
     void ui.preferenceStore!.setString('language', 'English');
     fireEvent.press(screen.getByRole('button', { name: 'Menu' }));
-    expect(screen.getByRole('menuitem', { name: 'Language: English' })).toBeTruthy();
+    expect(screen.getByRole('menuitem', { name: 'Language: English' })).toBeOnTheScreen();
   });
 
   it.each([
@@ -424,9 +426,9 @@ describe('the menu', () => {
     await screen.findByText('Page of season 1');
     fireEvent.press(screen.getByRole('button', { name: 'Menu' }));
     fireEvent.press(screen.getByRole('menuitem', { name: 'Check for update' }));
-    expect(await screen.findByText('1.2.0')).toBeTruthy();
-    expect(screen.getByText('1.0.0')).toBeTruthy();
-    expect(screen.getByText('Update')).toBeTruthy();
+    expect(await screen.findByText('1.2.0')).toBeOnTheScreen();
+    expect(screen.getByText('1.0.0')).toBeOnTheScreen();
+    expect(screen.getByText('Update')).toBeOnTheScreen();
   });
 
   it('opens no update screen when the installed version cannot be read', async () => {
@@ -494,19 +496,21 @@ describe('the bottom banners', () => {
   it('the pages start the AdMob banner for this screen when the player is left, whatever the switches', async () => {
     ui.showAds = false;
     ui.facebookAds = false;
+    ui.bottomOffset = 12;
     showSeasons(kaveron);
     await screen.findByText('Page of season 1');
     act(() => lastPropsOf(1).onPlayerLeave());
     expect(ads.showBannerAd).toHaveBeenCalledTimes(1);
     const [handle, offset, listener] = ads.showBannerAd.mock.calls[0]!;
     expect(handle.name).toBe('SeasonsListScreen');
-    expect(offset).toBe(ui.bottomOffset);
+    // The shared anchor offset, read when the banner is asked for.
+    expect(offset).toBe(12);
 
     // Loaded redraws the screen: the switch is read again.
     ui.facebookAds = true;
     expect(screen.queryByTestId('fan-banner')).toBeNull();
     act(() => listener('loaded'));
-    expect(screen.getByTestId('fan-banner')).toBeTruthy();
+    expect(screen.getByTestId('fan-banner')).toBeOnTheScreen();
     act(() => listener('failedToLoad'));
     act(() => listener('clicked'));
     expect(log.lines.filter((line) => !line.startsWith('Analytics'))).toEqual([

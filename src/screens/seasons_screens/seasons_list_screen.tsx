@@ -2,6 +2,17 @@ import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } 
 import { Dimensions, StyleSheet, View } from 'react-native';
 import { TabView, type Route } from 'react-native-tab-view';
 
+import { eveningAdCheck, EVENING_AD_PERIOD_MS } from './evening_ad';
+import { SeasonSearchField } from './season_search_field';
+import { SeasonTabBar } from './season_tab_bar';
+import { MenuValues, SeasonsMenu, type MenuValue } from './seasons_menu';
+import {
+  seasonCount,
+  seasonEventName,
+  seasonsTitle,
+  seasonTabLabel,
+  shareText,
+} from './seasons_rules';
 import { EpisodeListBloc } from '../../bloc/episode_list_bloc';
 import { theme } from '../../constants/theme';
 import {
@@ -27,8 +38,8 @@ import {
 } from '../../navigation/page_address';
 import { useScreenHandle } from '../../navigation/screen_handle';
 import { debugPrint } from '../../platform/debug_log';
-import { isAndroid } from '../../platform/device/platform';
 import { packageInfo, type PackageInfo } from '../../platform/device/package_info';
+import { isAndroid } from '../../platform/device/platform';
 import { shareSheet } from '../../platform/device/share_sheet';
 import { storeReview } from '../../platform/device/store_review';
 import { showToast } from '../../platform/views/toast';
@@ -40,17 +51,6 @@ import { showBottomBanner } from '../widgets/bottom_banner_ad';
 import { FacebookBottomBanner } from '../widgets/facebook_bottom_banner';
 import { IconButton } from '../widgets/icon_button';
 import { useRedraw } from '../widgets/use_redraw';
-import { eveningAdCheck, EVENING_AD_PERIOD_MS } from './evening_ad';
-import { SeasonSearchField } from './season_search_field';
-import { SeasonTabBar } from './season_tab_bar';
-import { MenuValues, SeasonsMenu, type MenuValue } from './seasons_menu';
-import {
-  seasonCount,
-  seasonEventName,
-  seasonsTitle,
-  seasonTabLabel,
-  shareText,
-} from './seasons_rules';
 
 /** Shown when Share, with no share sheet to offer, copied the app's link. */
 export const linkCopiedToast = 'Link to Talvo TV copied';

@@ -1,4 +1,5 @@
 import { jsonTypeOf, ownMember, parseJsonArray } from '../../model_class/json_fields';
+import { isJsonObject } from '../../platform/json_shapes';
 
 /** Picks one language's message out of a season's notice-board text. */
 export class NoticeBoardParsingMethod {
@@ -13,7 +14,7 @@ export class NoticeBoardParsingMethod {
       throw new RangeError('The notice-board text is an empty array');
     }
     const first = decoded[0];
-    if (first === null || typeof first !== 'object' || Array.isArray(first)) {
+    if (!isJsonObject(first)) {
       throw new TypeError(
         `The notice-board text: expected an object as first element, got ${jsonTypeOf(first)}`,
       );

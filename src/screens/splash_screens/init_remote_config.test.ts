@@ -1,9 +1,10 @@
+import { initRemoteConfig } from './init_remote_config';
 import { captureDebugLog } from '../../../test/debug_log_capture';
-import { fakePreferenceStore, fakeRemoteSettings } from '../../../test/fakes';
 import { ui } from '../../constants/ui_constants';
 import { openPreferenceStore } from '../../platform/preferences';
+import { fakePreferenceStore } from '../../platform/preferences/fake';
 import { openRemoteSettings } from '../../platform/remote_settings';
-import { initRemoteConfig } from './init_remote_config';
+import { fakeRemoteSettings } from '../../platform/remote_settings/fake';
 
 jest.mock('../../platform/preferences', () => ({ openPreferenceStore: jest.fn() }));
 jest.mock('../../platform/remote_settings', () => ({ openRemoteSettings: jest.fn() }));

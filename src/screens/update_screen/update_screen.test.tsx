@@ -1,9 +1,9 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
+import { UpdateScreen } from './update_screen';
 import { captureDebugLog } from '../../../test/debug_log_capture';
 import { appStoreListingUrl } from '../../constants/ui_constants';
 import { urlLauncher } from '../../platform/device/url_launcher';
-import { UpdateScreen } from './update_screen';
 
 jest.mock('../../navigation/navigation', () => ({
   usePageNavigator: () => ({ push: jest.fn(), replace: jest.fn(), pop: jest.fn() }),
@@ -15,8 +15,8 @@ afterEach(() => jest.restoreAllMocks());
 
 it('equal versions show only "You have latest version."', async () => {
   render(<UpdateScreen oldAppVersion="1.0.0" newAppVersion="1.0.0" />);
-  expect(await screen.findByText('You have latest version.')).toBeTruthy();
-  expect(screen.getByText('Update')).toBeTruthy();
+  expect(await screen.findByText('You have latest version.')).toBeOnTheScreen();
+  expect(screen.getByText('Update')).toBeOnTheScreen();
   expect(screen.queryByRole('button', { name: 'Click to Update' })).toBeNull();
   expect(screen.queryByText('New App version:')).toBeNull();
 });
@@ -28,11 +28,11 @@ it.each([
   ['an older published version', '2.0.0', '1.0.0'],
 ])('%s offers the update, with both versions', async (_, installed, published) => {
   render(<UpdateScreen oldAppVersion={installed} newAppVersion={published} />);
-  expect(await screen.findByRole('button', { name: 'Click to Update' })).toBeTruthy();
-  expect(screen.getByText('New App version:')).toBeTruthy();
-  expect(screen.getByText('Current version:')).toBeTruthy();
-  expect(screen.getByText(installed)).toBeTruthy();
-  if (published !== '') expect(screen.getByText(published)).toBeTruthy();
+  expect(await screen.findByRole('button', { name: 'Click to Update' })).toBeOnTheScreen();
+  expect(screen.getByText('New App version:')).toBeOnTheScreen();
+  expect(screen.getByText('Current version:')).toBeOnTheScreen();
+  expect(screen.getByText(installed)).toBeOnTheScreen();
+  if (published !== '') expect(screen.getByText(published)).toBeOnTheScreen();
   expect(screen.queryByText('You have latest version.')).toBeNull();
 });
 
@@ -56,6 +56,6 @@ describe('"Click to Update"', () => {
       expect(log.lines).toEqual([`Error: Could not launch ${appStoreListingUrl}`]),
     );
     expect(open).not.toHaveBeenCalled();
-    expect(screen.getByRole('button', { name: 'Click to Update' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Click to Update' })).toBeOnTheScreen();
   });
 });

@@ -10,7 +10,10 @@ export function ErrorIcon({ size = 40 }: { size?: number }) {
   const ring = Math.max(2, Math.round(size / 12));
   return (
     <View
-      style={[styles.ring, { width: size, height: size, borderRadius: size / 2, borderWidth: ring }]}
+      style={[
+        styles.ring,
+        { width: size, height: size, borderRadius: size / 2, borderWidth: ring },
+      ]}
     >
       <Text style={[styles.mark, { fontSize: size * 0.6, lineHeight: size * 0.75 }]}>!</Text>
     </View>

@@ -1,12 +1,12 @@
 import { StyleSheet, View } from 'react-native';
 
+import { platformId } from '../../constants/settings';
 import {
   facebookBannerPlacementIdAndroid,
   facebookBannerPlacementIdIos,
   ui,
 } from '../../constants/ui_constants';
-import { AudienceNetworkBanner } from '../../platform/ads/audience_network/banner';
-import { isAndroid } from '../../platform/device/platform';
+import { AudienceNetworkBanner } from '../../platform/ads/audience_network';
 import { facebookBannerListener } from '../../services/facebook_banner_listener';
 
 /**
@@ -18,9 +18,7 @@ export function FacebookBottomBanner() {
     <View style={styles.layer} pointerEvents="box-none">
       {ui.facebookAds ? (
         <AudienceNetworkBanner
-          placementId={
-            isAndroid() ? facebookBannerPlacementIdAndroid : facebookBannerPlacementIdIos
-          }
+          placementId={platformId(facebookBannerPlacementIdAndroid, facebookBannerPlacementIdIos)}
           width={320}
           height={50}
           keepAlive={false}

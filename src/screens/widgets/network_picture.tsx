@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { theme } from '../../constants/theme';
-import { PictureView } from '../../platform/views/picture_view';
 import { ErrorIcon } from './error_icon';
 import { ProgressIndicator } from './progress_indicator';
+import { theme } from '../../constants/theme';
+import { PictureView } from '../../platform/views/picture_view';
 
 interface NetworkPictureProps {
   uri: string | undefined;

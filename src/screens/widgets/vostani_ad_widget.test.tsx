@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { VostaniAdWidget } from './vostani_ad_widget';
 import { captureDebugLog } from '../../../test/debug_log_capture';
 import { vostaniPictureUrl, vostaniStoreUrl } from '../../constants/ui_constants';
 import { urlLauncher } from '../../platform/device/url_launcher';
-import { VostaniAdWidget } from './vostani_ad_widget';
 
 const log = captureDebugLog();
 
@@ -24,7 +24,7 @@ it('shows the picture, the Urdu text right to left and the install button', asyn
     writingDirection: 'rtl',
     textAlign: 'right',
   });
-  expect(screen.getByRole('button', { name: 'Click to Install Vostani' })).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Click to Install Vostani' })).toBeOnTheScreen();
 });
 
 describe('while the picture loads', () => {
@@ -56,10 +56,10 @@ it('a picture that cannot load gives way to an error icon; text and button stay'
   render(<VostaniAdWidget />);
   // The icon draws once its font is there.
   await act(async () => picture().props.onError({ error: 'offline' }));
-  expect(screen.getByLabelText('Picture not available')).toBeTruthy();
+  expect(screen.getByLabelText('Picture not available')).toBeOnTheScreen();
   expect(screen.queryByRole('progressbar')).toBeNull();
-  expect(screen.getByText(cardText)).toBeTruthy();
-  expect(screen.getByRole('button', { name: 'Click to Install Vostani' })).toBeTruthy();
+  expect(screen.getByText(cardText)).toBeOnTheScreen();
+  expect(screen.getByRole('button', { name: 'Click to Install Vostani' })).toBeOnTheScreen();
 });
 
 describe('"Click to Install Vostani"', () => {

@@ -1,19 +1,9 @@
 import { AdMobAdsState } from './ads_state';
+import { fakeScreenHandle } from './fake';
 import type { FullScreenAdDriver } from './full_screen';
-import type { ScreenHandle } from './types';
 
 const bannerUnit = 'ca-app-pub-3940256099942544/6300978111';
 const fullScreenUnit = 'ca-app-pub-3940256099942544/1033173712';
-
-function screenHandle(name: string): ScreenHandle & { shown: boolean } {
-  return {
-    name,
-    shown: true,
-    isShown() {
-      return this.shown;
-    },
-  };
-}
 
 function fakeDriver() {
   return {
@@ -45,8 +35,8 @@ function adsWith(adsAllowed: Promise<boolean> = Promise.resolve(true)) {
 describe('AdMobAdsState over the life of the process', () => {
   it('shows, closes, releases and shows the banner again as the player comes and goes', async () => {
     const { ads, driver } = adsWith();
-    const home = screenHandle('home');
-    const seasons = screenHandle('seasons');
+    const home = fakeScreenHandle('home');
+    const seasons = fakeScreenHandle('seasons');
     const homeListener = jest.fn();
     const seasonsListener = jest.fn();
 
@@ -94,7 +84,7 @@ describe('AdMobAdsState over the life of the process', () => {
     const observer = jest.fn();
     const stop = ads.observeBanner(observer);
 
-    await ads.showBannerAd(screenHandle('home'), 0, jest.fn());
+    await ads.showBannerAd(fakeScreenHandle('home'), 0, jest.fn());
     ads.closeBannerAd();
     stop();
     ads.setBannerAd('ca-app-pub-3940256099942544/2934735716');
@@ -111,7 +101,7 @@ describe('AdMobAdsState over the life of the process', () => {
 
   it('a new banner unit replaces the banner with one of that unit', async () => {
     const { ads } = adsWith();
-    await ads.showBannerAd(screenHandle('home'), 0, jest.fn());
+    await ads.showBannerAd(fakeScreenHandle('home'), 0, jest.fn());
     const before = ads.bannerState().generation;
 
     ads.setBannerAd('ca-app-pub-3940256099942544/2934735716');
@@ -121,6 +111,24 @@ describe('AdMobAdsState over the life of the process', () => {
       shown: true,
     });
     expect(ads.bannerState().generation).not.toBe(before);
+  });
+
+  it('release takes a shown banner off screen, without a fresh one', async () => {
+    const { ads } = adsWith();
+    await ads.showBannerAd(fakeScreenHandle('home'), 0, jest.fn());
+    const shown = ads.bannerState();
+    ads.release();
+    expect(ads.bannerState()).toMatchObject({
+      created: true,
+      shown: false,
+      generation: shown.generation,
+    });
+  });
+
+  it('asks for no banner while no banner unit is set', async () => {
+    const ads = new AdMobAdsState(fakeDriver(), Promise.resolve(true));
+    await expect(ads.showBannerAd(fakeScreenHandle('home'), 0, jest.fn())).resolves.toBe(false);
+    expect(ads.bannerState()).toMatchObject({ created: false, shown: false });
   });
 
   it('a new full-screen unit closes the ad of the old one', () => {
@@ -135,7 +143,7 @@ describe('AdMobAdsState over the life of the process', () => {
 describe('AdMobAdsState requests from screens no longer shown', () => {
   it('shows no full-screen ad for a removed screen', async () => {
     const { ads, driver } = adsWith();
-    const seasons = screenHandle('seasons');
+    const seasons = fakeScreenHandle('seasons');
     seasons.shown = false;
 
     await expect(ads.showFullScreenAd(seasons)).resolves.toBe(false);
@@ -145,7 +153,7 @@ describe('AdMobAdsState requests from screens no longer shown', () => {
 
   it('shows no banner for a removed screen and keeps none of its listener', async () => {
     const { ads } = adsWith();
-    const home = screenHandle('home');
+    const home = fakeScreenHandle('home');
     const listener = jest.fn();
     home.shown = false;
 
@@ -159,7 +167,7 @@ describe('AdMobAdsState requests from screens no longer shown', () => {
   it('keeps a request made while its screen was shown, though the screen goes before consent settles', async () => {
     const consent = deferred<boolean>();
     const { ads, driver } = adsWith(consent.promise);
-    const player = screenHandle('player');
+    const player = fakeScreenHandle('player');
 
     // The player asks while it is being removed.
     const fullScreen = ads.showFullScreenAd(player);
@@ -177,7 +185,7 @@ describe('AdMobAdsState and consent', () => {
     ['fails', () => Promise.reject(new Error('consent form failed'))],
   ])('requests no ad at all when consent %s', async (_, consent) => {
     const { ads, driver } = adsWith(consent());
-    const home = screenHandle('home');
+    const home = fakeScreenHandle('home');
 
     await expect(ads.showBannerAd(home, 0, jest.fn())).resolves.toBe(false);
     await expect(ads.showFullScreenAd(home)).resolves.toBe(false);
@@ -191,7 +199,7 @@ describe('AdMobAdsState and consent', () => {
     const consent = deferred<boolean>();
     const { ads } = adsWith(consent.promise);
 
-    const shown = ads.showBannerAd(screenHandle('home'), 0, jest.fn());
+    const shown = ads.showBannerAd(fakeScreenHandle('home'), 0, jest.fn());
     await Promise.resolve();
     expect(ads.bannerState().created).toBe(false);
 
@@ -204,7 +212,7 @@ describe('AdMobAdsState and consent', () => {
     const consent = deferred<boolean>();
     const { ads } = adsWith(consent.promise);
 
-    const shown = ads.showBannerAd(screenHandle('home'), 0, jest.fn());
+    const shown = ads.showBannerAd(fakeScreenHandle('home'), 0, jest.fn());
     ads.closeBannerAd();
     ads.release();
     consent.resolve(true);

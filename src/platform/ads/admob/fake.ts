@@ -30,3 +30,14 @@ export function fakeAdMobAds(calls: string[] = []): jest.Mocked<AdMobAds> {
     }),
   };
 }
+
+/** A screen as the ad object sees it, shown until a test sets `shown` false. */
+export function fakeScreenHandle(name = 'episodes'): ScreenHandle & { shown: boolean } {
+  return {
+    name,
+    shown: true,
+    isShown() {
+      return this.shown;
+    },
+  };
+}

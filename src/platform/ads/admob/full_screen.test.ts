@@ -1,9 +1,9 @@
+import { fakeScreenHandle } from './fake';
 import {
   InterstitialController,
   type InterstitialEvent,
   type InterstitialFactory,
 } from './full_screen';
-import type { ScreenHandle } from './types';
 import { captureDebugLog } from '../../../../test/debug_log_capture';
 
 const unit = 'ca-app-pub-3940256099942544/1033173712';
@@ -32,23 +32,13 @@ function fakeSdk() {
   return { ads, controller: new InterstitialController(create) };
 }
 
-function screenHandle(name = 'episodes'): ScreenHandle & { shown: boolean } {
-  return {
-    name,
-    shown: true,
-    isShown() {
-      return this.shown;
-    },
-  };
-}
-
 describe('InterstitialController', () => {
   const log = captureDebugLog();
 
   it('creates and loads an ad when there is none, and shows it once loaded', async () => {
     const { ads, controller } = fakeSdk();
 
-    const shown = controller.show(unit, screenHandle());
+    const shown = controller.show(unit, fakeScreenHandle());
     expect(ads).toHaveLength(1);
     expect(ads[0]!.unitId).toBe(unit);
     expect(ads[0]!.load).toHaveBeenCalledTimes(1);
@@ -62,7 +52,7 @@ describe('InterstitialController', () => {
 
   it('shows the ad of a request whose screen went while the ad loaded', async () => {
     const { ads, controller } = fakeSdk();
-    const player = screenHandle('player');
+    const player = fakeScreenHandle('player');
 
     const shown = controller.show(unit, player);
     player.shown = false;
@@ -73,12 +63,12 @@ describe('InterstitialController', () => {
 
   it('creates a fresh ad for the request after one was closed', async () => {
     const { ads, controller } = fakeSdk();
-    const first = controller.show(unit, screenHandle());
+    const first = controller.show(unit, fakeScreenHandle());
     ads[0]!.emit('loaded');
     await first;
 
     ads[0]!.emit('closed');
-    const second = controller.show(unit, screenHandle());
+    const second = controller.show(unit, fakeScreenHandle());
     ads[1]!.emit('loaded');
 
     await expect(second).resolves.toBe(true);
@@ -90,8 +80,8 @@ describe('InterstitialController', () => {
   it('shows one ad for two requests made while it loads', async () => {
     const { ads, controller } = fakeSdk();
 
-    const first = controller.show(unit, screenHandle('episodes'));
-    const second = controller.show(unit, screenHandle('seasons'));
+    const first = controller.show(unit, fakeScreenHandle('episodes'));
+    const second = controller.show(unit, fakeScreenHandle('seasons'));
     ads[0]!.emit('loaded');
 
     expect(await Promise.all([first, second])).toEqual([true, false]);
@@ -102,18 +92,18 @@ describe('InterstitialController', () => {
   it('answers false and loads anew after a failed load', async () => {
     const { ads, controller } = fakeSdk();
 
-    const failed = controller.show(unit, screenHandle());
+    const failed = controller.show(unit, fakeScreenHandle());
     ads[0]!.emit('error', new Error('No fill'));
     await expect(failed).resolves.toBe(false);
 
-    void controller.show(unit, screenHandle());
+    void controller.show(unit, fakeScreenHandle());
     expect(ads).toHaveLength(2);
     expect(log.lines).toEqual(['Error: No fill']);
   });
 
   it('answers false when the SDK refuses to show, and forgets that ad', async () => {
     const { ads, controller } = fakeSdk();
-    const shown = controller.show(unit, screenHandle());
+    const shown = controller.show(unit, fakeScreenHandle());
     ads[0]!.show.mockRejectedValue(new Error('The ad is already showing'));
     ads[0]!.emit('loaded');
 
@@ -123,7 +113,7 @@ describe('InterstitialController', () => {
 
   it('close ends a waiting request without showing and destroys the ad', async () => {
     const { ads, controller } = fakeSdk();
-    const shown = controller.show(unit, screenHandle());
+    const shown = controller.show(unit, fakeScreenHandle());
 
     controller.close();
     ads[0]!.emit('loaded');
@@ -135,7 +125,7 @@ describe('InterstitialController', () => {
 
   it('asks for nothing on a platform without a full-screen unit', async () => {
     const { ads, controller } = fakeSdk();
-    await expect(controller.show('', screenHandle())).resolves.toBe(false);
+    await expect(controller.show('', fakeScreenHandle())).resolves.toBe(false);
     expect(ads).toHaveLength(0);
   });
 });

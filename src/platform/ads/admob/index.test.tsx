@@ -1,9 +1,9 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { createAdMobAds } from './index';
 import { AdMobBannerHost } from './banner_host';
-import type { ScreenHandle } from './types';
+import { fakeScreenHandle } from './fake';
+import { createAdMobAds } from './index';
 import type { FakeGoogleMobileAds } from '../../../../test/fake_google_mobile_ads';
 
 const sdk = jest.requireMock('react-native-google-mobile-ads') as FakeGoogleMobileAds;
@@ -11,16 +11,6 @@ const appId = 'ca-app-pub-3940256099942544~3347511713';
 const testDeviceIds = ['33BE2250B43518CCDA7DE426D04EE231'];
 const bannerUnit = 'ca-app-pub-3940256099942544/6300978111';
 const fullScreenUnit = 'ca-app-pub-3940256099942544/1033173712';
-
-function screenHandle(name: string): ScreenHandle & { shown: boolean } {
-  return {
-    name,
-    shown: true,
-    isShown() {
-      return this.shown;
-    },
-  };
-}
 
 function configuredAds(adsAllowed: Promise<boolean>) {
   const ads = createAdMobAds(appId, testDeviceIds, adsAllowed);
@@ -37,7 +27,7 @@ describe('createAdMobAds on a device', () => {
   it('loads an interstitial of the set unit and shows it once the SDK reports it loaded', async () => {
     const ads = configuredAds(Promise.resolve(true));
 
-    const shown = ads.showFullScreenAd(screenHandle('episodes'));
+    const shown = ads.showFullScreenAd(fakeScreenHandle('episodes'));
     await act(async () => {});
     expect(sdk.interstitials.map((ad) => ad.unitId)).toEqual([fullScreenUnit]);
     expect(sdk.interstitials[0]!.load).toHaveBeenCalledTimes(1);
@@ -50,7 +40,7 @@ describe('createAdMobAds on a device', () => {
 
   it('release destroys the interstitial', async () => {
     const ads = configuredAds(Promise.resolve(true));
-    void ads.showFullScreenAd(screenHandle('player'));
+    void ads.showFullScreenAd(fakeScreenHandle('player'));
     await act(async () => {});
 
     ads.release();
@@ -63,8 +53,8 @@ describe('createAdMobAds on a device', () => {
     render(<AdMobBannerHost />);
 
     await act(async () => {
-      await ads.showBannerAd(screenHandle('home'), 0, jest.fn());
-      await ads.showFullScreenAd(screenHandle('home'));
+      await ads.showBannerAd(fakeScreenHandle('home'), 0, jest.fn());
+      await ads.showFullScreenAd(fakeScreenHandle('home'));
     });
 
     expect(sdk.interstitials).toHaveLength(0);
@@ -78,7 +68,7 @@ describe('AdMobBannerHost on a device', () => {
     render(<AdMobBannerHost />);
     expect(screen.queryByTestId('admob-banner-ad')).toBeNull();
 
-    await act(() => ads.showBannerAd(screenHandle('home'), 12, jest.fn()));
+    await act(() => ads.showBannerAd(fakeScreenHandle('home'), 12, jest.fn()));
 
     const banner = screen.getByTestId('admob-banner-ad');
     expect(banner.props).toMatchObject({ unitId: bannerUnit, size: 'BANNER' });
@@ -93,7 +83,7 @@ describe('AdMobBannerHost on a device', () => {
   it('after a close keeps a fresh banner loading below the bottom edge', async () => {
     const ads = configuredAds(Promise.resolve(true));
     render(<AdMobBannerHost />);
-    await act(() => ads.showBannerAd(screenHandle('home'), 0, jest.fn()));
+    await act(() => ads.showBannerAd(fakeScreenHandle('home'), 0, jest.fn()));
 
     act(() => ads.closeBannerAd());
 
@@ -107,9 +97,9 @@ describe('AdMobBannerHost on a device', () => {
     ).toMatchObject({ top: '100%' });
 
     // Shown again, the banner loaded meanwhile moves into view instead of loading anew.
-    await act(() => ads.showBannerAd(screenHandle('seasons'), 0, jest.fn()));
+    await act(() => ads.showBannerAd(fakeScreenHandle('seasons'), 0, jest.fn()));
     expect(sdk.bannerMounts).toHaveBeenCalledTimes(2);
-    expect(screen.getByTestId('admob-banner-ad')).toBeTruthy();
+    expect(screen.getByTestId('admob-banner-ad')).toBeOnTheScreen();
   });
 
   it.each([
@@ -123,7 +113,7 @@ describe('AdMobBannerHost on a device', () => {
     const ads = configuredAds(Promise.resolve(true));
     const listener = jest.fn();
     render(<AdMobBannerHost />);
-    await act(() => ads.showBannerAd(screenHandle('home'), 0, listener));
+    await act(() => ads.showBannerAd(fakeScreenHandle('home'), 0, listener));
 
     act(() => screen.getByTestId('admob-banner-ad').props[prop]());
 

@@ -6,6 +6,8 @@ import { InterstitialController, type InterstitialFactory } from './full_screen'
 import { hostAdMobAds } from './host_registry';
 import type { AdMobAds } from './types';
 
+export { AdMobBannerHost } from './banner_host';
+
 const createInterstitial: InterstitialFactory = (unitId, onEvent) => {
   const ad = InterstitialAd.createForAdRequest(unitId);
   ad.addAdEventListener(AdEventType.LOADED, () => onEvent('loaded'));

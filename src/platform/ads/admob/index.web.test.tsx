@@ -1,20 +1,10 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { createAdMobAds } from './index.web';
 import { AdMobBannerHost } from './banner_host.web';
-import type { ScreenHandle } from './types';
+import { fakeScreenHandle } from './fake';
+import { createAdMobAds } from './index.web';
 import { captureDebugLog } from '../../../../test/debug_log_capture';
-
-function screenHandle(name: string): ScreenHandle & { shown: boolean } {
-  return {
-    name,
-    shown: true,
-    isShown() {
-      return this.shown;
-    },
-  };
-}
 
 function configuredAds() {
   const ads = createAdMobAds('ca-app-pub-3940256099942544~1458002511', [], Promise.resolve(true));
@@ -28,8 +18,8 @@ describe('AdMob in a browser', () => {
 
   it('writes each full-screen request to the debug log, and nothing for a removed screen', async () => {
     const ads = configuredAds();
-    const episodes = screenHandle('episodes');
-    const player = screenHandle('player');
+    const episodes = fakeScreenHandle('episodes');
+    const player = fakeScreenHandle('player');
     player.shown = false;
 
     await expect(ads.showFullScreenAd(episodes)).resolves.toBe(false);
@@ -43,10 +33,10 @@ describe('AdMob in a browser', () => {
     render(<AdMobBannerHost />);
     expect(screen.queryByTestId('admob-banner')).toBeNull();
 
-    await act(() => ads.showBannerAd(screenHandle('home'), 0, jest.fn()));
+    await act(() => ads.showBannerAd(fakeScreenHandle('home'), 0, jest.fn()));
     const box = screen.getByTestId('admob-banner');
     expect(StyleSheet.flatten(box.props.style)).toMatchObject({ width: 320, height: 50 });
-    expect(screen.getByText('Ad')).toBeTruthy();
+    expect(screen.getByText('Ad')).toBeOnTheScreen();
 
     act(() => {
       ads.closeBannerAd();
@@ -54,7 +44,7 @@ describe('AdMob in a browser', () => {
     });
     expect(screen.queryByTestId('admob-banner')).toBeNull();
 
-    await act(() => ads.showBannerAd(screenHandle('seasons'), 0, jest.fn()));
-    expect(screen.getByTestId('admob-banner')).toBeTruthy();
+    await act(() => ads.showBannerAd(fakeScreenHandle('seasons'), 0, jest.fn()));
+    expect(screen.getByTestId('admob-banner')).toBeOnTheScreen();
   });
 });

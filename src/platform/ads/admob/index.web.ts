@@ -5,6 +5,8 @@ import { hostAdMobAds } from './host_registry';
 import type { AdMobAds } from './types';
 import { debugPrint } from '../../debug_log';
 
+export { AdMobBannerHost } from './banner_host';
+
 // No ad network runs in a browser: a full-screen request that passes every
 // rule is written to the debug log, and nothing is shown.
 const loggedFullScreen: FullScreenAdDriver = {

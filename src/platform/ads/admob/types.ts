@@ -5,13 +5,7 @@ export interface ScreenHandle {
 }
 
 export type AdMobBannerEvent =
-  | 'loaded'
-  | 'failedToLoad'
-  | 'clicked'
-  | 'impression'
-  | 'opened'
-  | 'leftApplication'
-  | 'closed';
+  'loaded' | 'failedToLoad' | 'clicked' | 'impression' | 'opened' | 'leftApplication' | 'closed';
 
 export type AdMobBannerListener = (event: AdMobBannerEvent) => void;
 

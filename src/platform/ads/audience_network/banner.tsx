@@ -1,5 +1,5 @@
-import { AudienceNetworkBannerView } from '../../../../modules/audience-network';
 import type { AudienceNetworkBannerProps } from './types';
+import { AudienceNetworkBannerView } from '../../../../modules/audience-network';
 
 /** One Audience Network banner of the given size; its four events go to `listener` with their details. */
 export function AudienceNetworkBanner({

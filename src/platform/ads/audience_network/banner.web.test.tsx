@@ -18,7 +18,7 @@ describe('AudienceNetworkBanner in a browser', () => {
 
     const box = screen.getByTestId('fan-banner');
     expect(StyleSheet.flatten(box.props.style)).toMatchObject({ width: 320, height: 50 });
-    expect(screen.getByText('Ad')).toBeTruthy();
+    expect(screen.getByText('Ad')).toBeOnTheScreen();
     expect(listener).not.toHaveBeenCalled();
   });
 });

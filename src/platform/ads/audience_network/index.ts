@@ -1,14 +1,12 @@
+import type { AudienceNetwork, InterstitialEventKind, InterstitialListener } from './types';
 import {
   AudienceNetworkModule,
   type AudienceNetworkModuleEvents,
   type InterstitialModuleEventName,
 } from '../../../../modules/audience-network';
-import type {
-  AudienceNetwork,
-  InterstitialEventKind,
-  InterstitialListener,
-} from './types';
 import { debugPrint } from '../../debug_log';
+
+export { AudienceNetworkBanner } from './banner';
 
 const eventKinds: Record<InterstitialModuleEventName, InterstitialEventKind> = {
   interstitialLoaded: 'loaded',

@@ -1,6 +1,8 @@
 import type { AudienceNetwork } from './types';
 import { debugPrint } from '../../debug_log';
 
+export { AudienceNetworkBanner } from './banner';
+
 // No ad network runs in a browser: requests are logged, nothing ever loads.
 export const audienceNetwork: AudienceNetwork = {
   async init() {

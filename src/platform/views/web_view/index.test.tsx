@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { captureDebugLog } from '../../../../test/debug_log_capture';
 import { PageView } from './index';
+import { captureDebugLog } from '../../../../test/debug_log_capture';
 
 const log = captureDebugLog();
 

@@ -2,10 +2,10 @@ import { useEffect, type ComponentProps } from 'react';
 import { View } from 'react-native';
 import { WebView } from 'react-native-webview';
 
-import { debugPrint } from '../../debug_log';
-import { launchUrl } from '../../device/url_launcher';
 import type { PageViewProps } from './types';
 import { webPage } from './web_page';
+import { debugPrint } from '../../debug_log';
+import { launchUrl } from '../../device/url_launcher';
 
 type WebViewProps = ComponentProps<typeof WebView>;
 type LoadRequest = Parameters<NonNullable<WebViewProps['onShouldStartLoadWithRequest']>>[0];

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { captureDebugLog } from '../../../../test/debug_log_capture';
 import { PageView } from './index.web';
+import { captureDebugLog } from '../../../../test/debug_log_capture';
 
 const log = captureDebugLog();
 

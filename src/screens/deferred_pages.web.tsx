@@ -4,31 +4,31 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { theme } from '../constants/theme';
 import { usePageNavigator } from '../navigation/navigation';
 import { debugPrint } from '../platform/debug_log';
+import type { LanguageSelectScreenProps } from './language/language_select_screen';
+import type { SeasonsListScreenProps } from './seasons_screens/seasons_list_screen';
 import { AppBar } from './widgets/app_bar';
 import { ErrorIcon } from './widgets/error_icon';
 import { ProgressIndicator } from './widgets/progress_indicator';
-import type { LanguageSelectScreenProps } from './language/language_select_screen';
-import type { SeasonsListScreenProps } from './seasons_screens/seasons_list_screen';
 
 /**
  * Screens the first page does not show are loaded on demand, so the web build
  * paints the catalogue before it downloads the seasons, list and player code.
  * `preload` fetches them ahead of a tap, once the catalogue is on screen.
  */
-type LaterScreens = typeof import('./later_screens');
+type DeferredChunk = typeof import('./deferred_chunk');
 
 // A download that fails on a bad network is tried again before the page gives
 // up; a page that gave up tries once more when the viewer taps it.
 const ATTEMPTS = 3;
 const RETRY_DELAY_MS = 1_000;
 
-let loading: Promise<LaterScreens> | undefined;
-let loaded: LaterScreens | undefined;
+let loading: Promise<DeferredChunk> | undefined;
+let loaded: DeferredChunk | undefined;
 
-async function download(): Promise<LaterScreens> {
+async function download(): Promise<DeferredChunk> {
   for (let attempt = 1; ; attempt += 1) {
     try {
-      return await import('./later_screens');
+      return await import('./deferred_chunk');
     } catch (error) {
       if (attempt >= ATTEMPTS) throw error;
       await new Promise((resolve) => setTimeout(resolve, RETRY_DELAY_MS * attempt));
@@ -136,7 +136,7 @@ class LoadBoundary extends Component<
   }
 }
 
-function lazyScreen<P extends object>(draw: (screens: LaterScreens, props: P) => ReactNode) {
+function lazyScreen<P extends object>(draw: (screens: DeferredChunk, props: P) => ReactNode) {
   // React keeps a lazy component's failure, so each page and each retry gets
   // a fresh one; they all share the one download.
   const makeLazy = () =>

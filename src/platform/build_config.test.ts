@@ -1,5 +1,5 @@
+import { parseEmbeddedSettings } from './build_config';
 import { defaults } from '../../config/build_settings';
-import { parseEmbeddedSettings } from './build_settings';
 
 describe('embedded build settings', () => {
   it.each([
