@@ -199,6 +199,18 @@ describe('version numbers', () => {
     new FirebaseApi(fakeDocumentDatabase()).setDbVersionInSharedPrefs(n, seasons);
     expect(prefs.writes).toEqual([]);
   });
+
+  it.each([undefined, ''])(
+    'setDbVersionInSharedPrefs leaves the main drama’s version alone for collectionId %j',
+    (collectionId) => {
+      ui.remoteSettings = fakeRemoteSettings({ firebaseSeasonOneDbVersion: '1' });
+      new FirebaseApi(fakeDocumentDatabase()).setDbVersionInSharedPrefs(
+        1,
+        new Drama({ collectionId }),
+      );
+      expect(prefs.writes).toEqual([]);
+    },
+  );
 });
 
 describe('cache policy', () => {

@@ -71,6 +71,18 @@ describe('validate at its edges', () => {
     );
   });
 
+  it('reports an empty collectionId as missing', () => {
+    const findings = findingsAfter((f) => {
+      f.remote.ttvDramasList = JSON.stringify([{ ...kaveron, collectionId: '' }]);
+    });
+    expect(findings).toContainEqual(
+      error(
+        'remoteConfig.parameters.ttvDramasList.defaultValue.value[0]',
+        'the drama has no collectionId: none of its seasons can load',
+      ),
+    );
+  });
+
   it('gives no "Coming Soon" warning for a drama of exactly five seasons', () => {
     const findings = findingsAfter((f) => {
       f.remote.ttvDramasList = JSON.stringify([{ ...kaveron, noOfSeasons: 5 }]);

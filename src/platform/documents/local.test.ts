@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { localDocumentDatabase } from './local';
+import { captureDebugLog } from '../../../test/debug_log_capture';
 import { parseContentFile, type ContentLoad } from '../content/file';
 
 const path = ['Production', 'TalvoTv', 'seasons', 'seasonOne'];
@@ -47,5 +48,25 @@ describe('documents over the content file', () => {
     const db = database({ 'Production/TalvoTv/seasons/seasonOne': season }, ['documents.cache']);
     await db.getDocument(path, 'server');
     await expect(db.getDocument(path, 'cache')).rejects.toThrow('cache read');
+  });
+});
+
+describe('a document cache left unreadable', () => {
+  const log = captureDebugLog();
+  beforeEach(() => AsyncStorage.clear());
+
+  it.each([
+    ['not JSON', '{oops', 'SyntaxError'],
+    ['a list', '[]', 'The document cache is unreadable and was dropped'],
+    [
+      'an entry that is not a document',
+      '{"Production/TalvoTv/seasons/seasonOne": 5}',
+      'The document cache is unreadable and was dropped',
+    ],
+  ])('is dropped when it is %s, and says so', async (_case, raw, logged) => {
+    await AsyncStorage.setItem('talvo.localDocumentCache', raw);
+    const db = database({ 'Production/TalvoTv/seasons/seasonOne': season });
+    await expect(db.getDocument(path, 'cache')).rejects.toThrow('not cached');
+    expect(log.lines).toEqual([expect.stringContaining(logged)]);
   });
 });

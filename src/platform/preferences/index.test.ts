@@ -176,10 +176,17 @@ describe('preference store on the device', () => {
 
 describe('opening the preference store', () => {
   it.each([
-    ['fails when the content file says so', ['preferences.open'], false],
-    ['opens otherwise', [], true],
-  ])('%s', async (_case, failures, opens) => {
+    ['fails when the content file says so', 'local', ['preferences.open'], false],
+    ['opens otherwise', 'local', [], true],
+    [
+      'opens in a Firebase build, whatever the content file says',
+      'firebase',
+      ['preferences.open'],
+      true,
+    ],
+  ])('%s', async (_case, mode, failures, opens) => {
     jest.resetModules();
+    jest.doMock('../content/mode', () => ({ contentMode: () => mode }));
     jest.doMock('../content/load', () => ({
       loadLocalContent: async () =>
         require('../content/file').parseContentFile({ remoteConfig: {}, failures }) as ContentLoad,

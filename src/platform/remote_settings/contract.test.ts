@@ -137,13 +137,14 @@ const cases: Record<string, Case> = {
   'a fetch younger than the cache expiration is reused; an older one is not': {
     server: { v: '1' },
     steps: [
+      ['at', 5 * HOUR * 1000],
       ['fetch', HOUR],
       ['serve', { v: '2' }],
-      ['at', HOUR * 1000 - 1],
+      ['at', 6 * HOUR * 1000 - 1],
       ['fetch', HOUR],
       ['activate', true],
       ['reads', { v: ['1', 1, false] }],
-      ['at', HOUR * 1000],
+      ['at', 6 * HOUR * 1000],
       ['fetch', HOUR],
       ['activate', true],
       ['reads', { v: ['2', 2, false] }],

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { openLocalRemoteBackend } from './local';
 import { remoteSettingsOver } from './values';
+import { captureDebugLog } from '../../../test/debug_log_capture';
 import { parseContentFile, type ContentLoad } from '../content/file';
 
 function contentWith(values: Record<string, string>, failures: string[] = []): ContentLoad {
@@ -133,5 +134,29 @@ describe('remote settings over the content file', () => {
     if (step === 'activate') await remote.fetch(FIVE_HOURS);
     await expect(remote[step](FIVE_HOURS)).rejects.toThrow(message);
     expect(remote.getString('a')).toBe('');
+  });
+});
+
+describe('stored remote values left unreadable', () => {
+  const log = captureDebugLog();
+  beforeEach(() => AsyncStorage.clear());
+
+  it.each([
+    ['not JSON', '{oops', 'SyntaxError'],
+    [
+      'of the wrong shape',
+      '{"active": {"appVersion": 2}}',
+      'Stored remote values are unreadable and were dropped',
+    ],
+    [
+      'with a fetch of the wrong shape',
+      '{"active": {}, "fetched": {"at": "now", "values": {}}}',
+      'Stored remote values are unreadable and were dropped',
+    ],
+  ])('are dropped when they are %s, and say so', async (_case, raw, logged) => {
+    await AsyncStorage.setItem('talvo.localRemoteConfig', raw);
+    const remote = await open(() => contentWith({ appVersion: '2.0.0' }));
+    expect(remote.getString('appVersion')).toBe('');
+    expect(log.lines).toEqual([expect.stringContaining(logged)]);
   });
 });

@@ -131,6 +131,14 @@ describe('AdMobAdsState over the life of the process', () => {
     expect(ads.bannerState()).toMatchObject({ created: false, shown: false });
   });
 
+  it('setting the same banner unit again keeps the banner as it is', async () => {
+    const { ads } = adsWith();
+    await ads.showBannerAd(fakeScreenHandle('home'), 0, jest.fn());
+    const before = ads.bannerState();
+    ads.setBannerAd(bannerUnit);
+    expect(ads.bannerState()).toBe(before);
+  });
+
   it('a new full-screen unit closes the ad of the old one', () => {
     const { ads, driver } = adsWith();
     ads.setFullScreenAd(fullScreenUnit);

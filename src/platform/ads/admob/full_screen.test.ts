@@ -35,6 +35,16 @@ function fakeSdk() {
 describe('InterstitialController', () => {
   const log = captureDebugLog();
 
+  it('shows nothing more while its ad is on screen', async () => {
+    const { ads, controller } = fakeSdk();
+    const first = controller.show(unit, fakeScreenHandle());
+    ads[0]!.emit('loaded');
+    await expect(first).resolves.toBe(true);
+    await expect(controller.show(unit, fakeScreenHandle())).resolves.toBe(false);
+    expect(ads).toHaveLength(1);
+    expect(ads[0]!.show).toHaveBeenCalledTimes(1);
+  });
+
   it('creates and loads an ad when there is none, and shows it once loaded', async () => {
     const { ads, controller } = fakeSdk();
 
