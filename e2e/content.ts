@@ -46,6 +46,15 @@ export const kaveron: DramaJson = {
   noOfSeasons: 5,
 };
 
+/** A one-season drama of its own collection. */
+export const sitara: DramaJson = {
+  id: 'sitara',
+  name: 'Talvo TV Sitara Nights',
+  image: '/demo/sitara.webp',
+  collectionId: 'sitara',
+  noOfSeasons: 1,
+};
+
 /** The demo content the app ships, for tests that want the real catalogue. */
 export function demoContent(): ContentFile {
   return JSON.parse(

@@ -4,18 +4,10 @@
  * with (here the test's content file).
  */
 import { expect, test, type AppPage } from './app';
-import { content, episodes, kaveron, languages, seasonPath } from './content';
+import { content, episodes, kaveron, languages, seasonPath, sitara } from './content';
 import { storePreferences, urduChosen } from './screens_fixtures';
 
 const QUERY = '?content=/e2e-content.json';
-
-const sitara = {
-  id: 'sitara',
-  name: 'Talvo TV Sitara Nights',
-  image: '/demo/sitara.png',
-  collectionId: 'sitara',
-  noOfSeasons: 1,
-};
 
 function titled(count: number, suffix: string, drama = 'kaveron', season = 1): string {
   return JSON.stringify(

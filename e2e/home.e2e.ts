@@ -1,14 +1,6 @@
 import { expect, test } from './app';
-import { content, kaveron, languages } from './content';
+import { content, kaveron, languages, sitara } from './content';
 import { storePreferences, urduChosen } from './screens_fixtures';
-
-const sitara = {
-  id: 'sitara',
-  name: 'Talvo TV Sitara Nights',
-  image: '/demo/sitara.webp',
-  collectionId: 'sitara',
-  noOfSeasons: 1,
-};
 
 test.describe('the home screen', () => {
   test('shows one card per drama in the published order, each opening its seasons', async ({

@@ -1,39 +1,25 @@
 import type { Locator } from '@playwright/test';
 
 import { expect, test, type AppPage } from './app';
-import { content, episodes, kaveron, languages, seasonPath } from './content';
+import { content, episodes, kaveron, seasonPath } from './content';
+import { openKaveron as openOnSeasons } from './episode_fixtures';
 import { storePreferences, urduChosen } from './screens_fixtures';
 
-function titled(count: number, season: number): string {
-  return JSON.stringify(
-    episodes(count, 'kaveron', season).map((episode, i) => ({
-      ...episode,
-      title: `Episode ${i + 1} of season ${season}`,
-    })),
-  );
+function titled(count: number, season: number) {
+  return episodes(count, 'kaveron', season).map((episode, i) => ({
+    ...episode,
+    title: `Episode ${i + 1} of season ${season}`,
+  }));
 }
 
 async function openKaveron(app: AppPage) {
-  await storePreferences(app.page, urduChosen);
-  await app.open(
-    content({
-      remote: {
-        ttvDramasList: JSON.stringify([kaveron]),
-        availableLanguages: JSON.stringify(languages),
-        showUpdateButton: 'true',
-        tTvseasonThreeLive: 'true',
-        tTvseasonFourLive: 'true',
-        tTvseasonFiveLive: 'true',
-      },
-      documents: Object.fromEntries(
-        ['seasonOne', 'seasonTwo', 'seasonThree', 'seasonFour', 'seasonFive'].map((word, i) => [
-          seasonPath('seasons', word),
-          { episodesList: titled(3, i + 1) },
-        ]),
-      ),
-    }),
-  );
-  await app.page.getByRole('button', { name: 'Talvo TV Kaveron Urdu' }).click();
+  const words = ['seasonOne', 'seasonTwo', 'seasonThree', 'seasonFour', 'seasonFive'];
+  await openOnSeasons(app, Object.fromEntries(words.map((word, i) => [word, titled(3, i + 1)])), {
+    showUpdateButton: 'true',
+    tTvseasonThreeLive: 'true',
+    tTvseasonFourLive: 'true',
+    tTvseasonFiveLive: 'true',
+  });
   await expect(app.page.getByText('Episode 1 of season 1', { exact: true })).toBeVisible();
 }
 

@@ -1,14 +1,6 @@
 import { expect, test, type AppPage } from './app';
-import { content, episodes, kaveron, languages, seasonPath } from './content';
+import { content, episodes, kaveron, languages, seasonPath, sitara } from './content';
 import { storePreferences, urduChosen } from './screens_fixtures';
-
-const sitara = {
-  id: 'sitara',
-  name: 'Talvo TV Sitara Nights',
-  image: '/demo/sitara.webp',
-  collectionId: 'sitara',
-  noOfSeasons: 1,
-};
 
 /** The season's episode list in one language: "Episode 1<suffix>" … */
 function titled(count: number, suffix: string): string {

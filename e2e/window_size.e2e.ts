@@ -4,17 +4,9 @@
  * list, its scroll position, and reads no document again.
  */
 import { expect, test, type AppPage } from './app';
-import { content, episodes, languages, seasonPath } from './content';
+import { content, episodes, languages, seasonPath, sitara } from './content';
 import { card, MARKED, markColour, scrollTo, UNMARKED } from './episode_fixtures';
 import { storePreferences, urduChosen } from './screens_fixtures';
-
-const sitara = {
-  id: 'sitara',
-  name: 'Talvo TV Sitara Nights',
-  image: '/demo/sitara.png',
-  collectionId: 'sitara',
-  noOfSeasons: 1,
-};
 
 const PORTRAIT = { width: 412, height: 860 };
 const LANDSCAPE = { width: 860, height: 412 };
