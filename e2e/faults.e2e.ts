@@ -252,9 +252,10 @@ test('an Audience Network that never loads an ad: placeholders, its log lines, a
   await expect(card(app, 1)).toBeVisible();
 });
 
-test.describe('the code of the later screens cannot be downloaded', () => {
-  const deferredChunk = (url: URL) => url.pathname.includes('/deferred_chunk-');
+// The chunk that holds every screen after the catalogue.
+const deferredChunk = (url: URL) => url.pathname.includes('/deferred_chunk-');
 
+test.describe('the code of the later screens cannot be downloaded', () => {
   test('a download that fails twice is tried again, and the drama opens', async ({ app }) => {
     let refused = 0;
     await app.page.route(deferredChunk, (route) => {
@@ -293,14 +294,12 @@ test.describe('the code of the later screens cannot be downloaded', () => {
 });
 
 test.describe('the code of a later screen is still on its way', () => {
-  const laterScreens = (url: URL) => url.pathname.includes('/later_screens-');
-
   test('a page whose code is still on its way shows its app bar and a progress indicator', async ({
     app,
   }) => {
     let release = () => {};
     const held = new Promise<void>((resolve) => (release = resolve));
-    await app.page.route(laterScreens, async (route) => {
+    await app.page.route(deferredChunk, async (route) => {
       await held;
       await route.continue();
     });
@@ -324,7 +323,7 @@ test.describe('the code of a later screen is still on its way', () => {
   });
 
   test('a page still loading can be left', async ({ app }) => {
-    await app.page.route(laterScreens, () => new Promise(() => {}));
+    await app.page.route(deferredChunk, () => new Promise(() => {}));
     await storePreferences(app.page, urduChosen);
     await open(app);
     await dramaCard(app).click();

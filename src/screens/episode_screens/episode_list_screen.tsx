@@ -265,6 +265,7 @@ function EpisodeStreamView({
         {promotion}
         <ActivityIndicator
           testID="episodes-loading"
+          accessibilityLabel="Loading"
           size="large"
           color={theme.primary}
           style={styles.centredIcon}

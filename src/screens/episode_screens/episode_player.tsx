@@ -99,7 +99,12 @@ export function EpisodePlayer({ episode, loadAds }: EpisodePlayerProps) {
       </Pressable>
       {isLoading ? (
         <View style={styles.centre} pointerEvents="none">
-          <ActivityIndicator testID="player-loading" size="large" color="#FFFFFF" />
+          <ActivityIndicator
+            testID="player-loading"
+            accessibilityLabel="Loading"
+            size="large"
+            color="#FFFFFF"
+          />
         </View>
       ) : (
         <View style={styles.nothing} />
