@@ -67,48 +67,66 @@ async function openSeason(
   return page;
 }
 
+interface Keystroke {
+  /** Milliseconds from the key to the DOM holding the new first row. */
+  readonly dom: number;
+  /** Milliseconds from the key to the end of the first frame that shows it. */
+  readonly frame: number;
+}
+
 async function keystrokeTimes(
   browser: Browser,
   url: string,
   cpuSlowdown: number,
-): Promise<number[]> {
+): Promise<Keystroke[]> {
   const page = await openSeason(browser, url, 1_000, cpuSlowdown);
   try {
     await page.getByRole('button', { name: 'Search' }).click();
     await page.getByLabel('Episode number').waitFor();
     await page.waitForTimeout(700);
-    const times: number[] = [];
+    const times: Keystroke[] = [];
     let query = '';
     for (const key of KEYS) {
       query = key === 'Backspace' ? query.slice(0, -1) : query + key;
       const expected = `Episode ${firstMatch(query, 1_000)}`;
-      // From the key's arrival to the moment the list holds the new first row.
+      // From the key's arrival (the event's own time stamp, so any wait before
+      // the page handles it counts) to the end of the first frame that shows the
+      // new first row: the frame after the change, once its paint has run. The
+      // page answers through a promise, so nothing polls it meanwhile.
       await page.evaluate((title) => {
-        const w = window as unknown as { __t0?: number; __done?: number };
-        w.__t0 = undefined;
-        w.__done = undefined;
+        const w = window as unknown as { __keystroke?: Promise<Keystroke> };
         const pattern = new RegExp(`^${title}(?!\\d)`);
-        document.addEventListener('keydown', () => (w.__t0 = performance.now()), {
-          capture: true,
-          once: true,
+        w.__keystroke = new Promise((resolve) => {
+          let start: number | undefined;
+          document.addEventListener('keydown', (event) => (start = event.timeStamp), {
+            capture: true,
+            once: true,
+          });
+          const observer = new MutationObserver(() => {
+            const card = document.querySelector('[data-testid="episode-card-0"]');
+            if (start === undefined || !card || !pattern.test(card.textContent ?? '')) return;
+            observer.disconnect();
+            const from = start;
+            const dom = performance.now() - from;
+            requestAnimationFrame(() => {
+              // A message posted from a frame callback arrives after that frame's paint.
+              const channel = new MessageChannel();
+              channel.port1.onmessage = () => resolve({ dom, frame: performance.now() - from });
+              channel.port2.postMessage(undefined);
+            });
+          });
+          observer.observe(document.body, {
+            childList: true,
+            subtree: true,
+            characterData: true,
+          });
         });
-        const observer = new MutationObserver(() => {
-          const card = document.querySelector('[data-testid="episode-card-0"]');
-          if (w.__t0 === undefined || !card || !pattern.test(card.textContent ?? '')) return;
-          w.__done = performance.now();
-          observer.disconnect();
-        });
-        observer.observe(document.body, { childList: true, subtree: true, characterData: true });
       }, expected);
       await page.keyboard.press(key);
-      await page.waitForFunction(
-        () => (window as unknown as { __done?: number }).__done !== undefined,
-      );
       times.push(
-        await page.evaluate(() => {
-          const w = window as unknown as { __t0: number; __done: number };
-          return w.__done - w.__t0;
-        }),
+        await page.evaluate(
+          () => (window as unknown as { __keystroke: Promise<Keystroke> }).__keystroke,
+        ),
       );
     }
     return times;
@@ -147,8 +165,8 @@ async function main() {
   const server = await serve(DIST, PORT);
   const browser = await launchBrowser();
   // The goal is one frame in the browser as it runs; the slowed CPU shows a cheap phone.
-  const keystrokes: number[] = [];
-  const slowKeystrokes: number[] = [];
+  const keystrokes: Keystroke[] = [];
+  const slowKeystrokes: Keystroke[] = [];
   const heap10: number[] = [];
   const heap1000: number[] = [];
   try {
@@ -165,16 +183,24 @@ async function main() {
     server.stop();
   }
   const mib = (values: number[]) => values.map((v) => v / 1024 / 1024);
-  console.log(`search keystroke → rows updated, 1,000 episodes   ${describe(keystrokes)}`);
-  console.log(`  the same with the CPU slowed 4×                 ${describe(slowKeystrokes)}`);
+  const frames = keystrokes.map((k) => k.frame);
+  const slowFrames = slowKeystrokes.map((k) => k.frame);
+  console.log(`search keystroke → frame with the new rows        ${describe(frames)}`);
+  console.log(
+    `  → rows in the page (before that frame)          ${describe(keystrokes.map((k) => k.dom))}`,
+  );
+  console.log(`  the same with the CPU slowed 4×, to the frame   ${describe(slowFrames)}`);
+  console.log(
+    `  → rows in the page, CPU slowed 4×               ${describe(slowKeystrokes.map((k) => k.dom))}`,
+  );
   console.log(`heap, 10-episode season opened                    ${describe(mib(heap10), 'MiB')}`);
   console.log(
     `heap, 1,000-episode season scrolled to its end    ${describe(mib(heap1000), 'MiB')}`,
   );
   const heapRatio = median(heap1000) / median(heap10);
   console.log(`heap ratio (1,000 scrolled ÷ 10)                   ${heapRatio.toFixed(2)}`);
-  console.log(`RESULT search_keystroke_ms ${median(keystrokes).toFixed(2)}`);
-  console.log(`RESULT search_keystroke_ms_cpu4 ${median(slowKeystrokes).toFixed(2)}`);
+  console.log(`RESULT search_keystroke_ms ${median(frames).toFixed(2)}`);
+  console.log(`RESULT search_keystroke_ms_cpu4 ${median(slowFrames).toFixed(2)}`);
   console.log(`RESULT season_heap_ratio ${heapRatio.toFixed(3)}`);
 }
 

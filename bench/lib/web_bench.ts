@@ -144,15 +144,40 @@ export async function scriptBytesBefore(
 }
 
 export function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2
-    ? (sorted[mid] as number)
-    : ((sorted[mid - 1] as number) + (sorted[mid] as number)) / 2;
+  return quantile(values, 0.5);
 }
 
-/** Median and the spread between the fastest and slowest run. */
-export function describe(values: readonly number[], unit = 'ms'): string {
+/** The q-quantile (0 … 1) of `values`, interpolated between the two nearest ranks. */
+export function quantile(values: readonly number[], q: number): number {
   const sorted = [...values].sort((a, b) => a - b);
-  return `${median(values).toFixed(1)} ${unit} (min ${sorted[0]?.toFixed(1)}, max ${sorted[sorted.length - 1]?.toFixed(1)}, n=${values.length})`;
+  if (sorted.length === 0) return NaN;
+  const at = (sorted.length - 1) * q;
+  const low = Math.floor(at);
+  const high = Math.ceil(at);
+  return sorted[low]! + (sorted[high]! - sorted[low]!) * (at - low);
+}
+
+export interface Spread {
+  readonly min: number;
+  readonly median: number;
+  readonly p95: number;
+  readonly max: number;
+  readonly n: number;
+}
+
+export function spread(values: readonly number[]): Spread {
+  return {
+    min: quantile(values, 0),
+    median: quantile(values, 0.5),
+    p95: quantile(values, 0.95),
+    max: quantile(values, 1),
+    n: values.length,
+  };
+}
+
+/** Median with the spread of the runs: fastest, 95th percentile, slowest. */
+export function describe(values: readonly number[], unit = 'ms'): string {
+  const s = spread(values);
+  const f = (v: number) => v.toFixed(1);
+  return `${f(s.median)} ${unit} (min ${f(s.min)}, p95 ${f(s.p95)}, max ${f(s.max)}, n=${s.n})`;
 }
