@@ -20,6 +20,9 @@ import {
   exportWeb,
   launchBrowser,
   median,
+  quantile,
+  report,
+  reportRatio,
   RESULTS,
   ROOT,
   serve,
@@ -29,7 +32,7 @@ import { runs } from './lib/runs';
 const PORT = 4321;
 const DIST = path.join(RESULTS, 'dist-season-list');
 const HEAP_RUNS = runs(3);
-const SEARCH_RUNS = runs(3);
+const SEARCH_RUNS = runs(4);
 
 // Each keystroke changes the first matching title, so its result is visible.
 const KEYS = [
@@ -199,9 +202,10 @@ async function main() {
   );
   const heapRatio = median(heap1000) / median(heap10);
   console.log(`heap ratio (1,000 scrolled ÷ 10)                   ${heapRatio.toFixed(2)}`);
-  console.log(`RESULT search_keystroke_ms ${median(frames).toFixed(2)}`);
-  console.log(`RESULT search_keystroke_ms_cpu4 ${median(slowFrames).toFixed(2)}`);
-  console.log(`RESULT season_heap_ratio ${heapRatio.toFixed(3)}`);
+  report('search_keystroke_ms', median(frames), frames);
+  report('search_keystroke_p95_ms', quantile(frames, 0.95), frames);
+  report('search_keystroke_ms_cpu4', median(slowFrames), slowFrames);
+  reportRatio('season_heap_ratio', heap1000, heap10);
 }
 
 main().catch((error: unknown) => {

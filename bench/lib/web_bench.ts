@@ -30,17 +30,25 @@ export function exportWeb(projectDir: string, outDir: string): void {
   }
 }
 
+/** The first record of a JSON array held in a text parameter of the demo content. */
+function firstDemoRecord(parameter: string): Record<string, unknown> {
+  const content = JSON.parse(readFileSync(path.join(ROOT, 'content', 'demo.json'), 'utf8')) as {
+    remoteConfig: { parameters: Record<string, { defaultValue: { value: string } }> };
+  };
+  const text = content.remoteConfig.parameters[parameter]?.defaultValue.value;
+  const first = (JSON.parse(text ?? '[]') as Record<string, unknown>[])[0];
+  if (!first) throw new Error(`the demo content has no ${parameter}`);
+  return first;
+}
+
 /** The name of the first drama of the demo catalogue, which the home screen draws first. */
 export function firstDemoDramaName(): string {
-  const content = JSON.parse(readFileSync(path.join(ROOT, 'content', 'demo.json'), 'utf8')) as {
-    remoteConfig: { parameters: { ttvDramasList: { defaultValue: { value: string } } } };
-  };
-  const dramas = JSON.parse(content.remoteConfig.parameters.ttvDramasList.defaultValue.value) as {
-    name: string;
-  }[];
-  const first = dramas[0];
-  if (!first) throw new Error('the demo catalogue has no drama');
-  return first.name;
+  return String(firstDemoRecord('ttvDramasList').name);
+}
+
+/** The first language of the demo content, which the language screen lists first. */
+export function firstDemoLanguageName(): string {
+  return String(firstDemoRecord('availableLanguages').language);
 }
 
 export interface Server {
@@ -86,32 +94,47 @@ export async function coldPage(browser: Browser, cpuSlowdown = 4): Promise<Page>
  * frame after it does, the time since navigation began. The page reports
  * through a binding, so nothing of the runner is injected or polled while the
  * page starts; the watcher reads only what each change adds, so its own cost
- * does not grow with the page.
+ * does not grow with the page. With `exact`, only a text that is `text` as a
+ * whole counts (a language name that is also a word of a drama's name).
  */
 export async function whenTextPainted(
   page: Page,
   text: string,
-  timeoutMs = 60_000,
+  { exact = false, timeoutMs = 60_000 }: { exact?: boolean; timeoutMs?: number } = {},
 ): Promise<() => Promise<number>> {
   let report: (at: number) => void = () => undefined;
   const painted = new Promise<number>((resolve) => (report = resolve));
   await page.exposeFunction('__benchPainted', (at: number) => report(at));
   // No named functions in here: the runner's transform would wrap them in a
   // helper the page does not have.
-  await page.addInitScript((target: string) => {
-    const w = window as unknown as { __benchPainted(at: number): void };
-    const observer = new MutationObserver((records) => {
-      const shown = records.some((record) =>
-        record.type === 'characterData'
-          ? record.target.textContent?.includes(target)
-          : [...record.addedNodes].some((node) => node.textContent?.includes(target)),
-      );
-      if (!shown) return;
-      observer.disconnect();
-      requestAnimationFrame(() => requestAnimationFrame(() => w.__benchPainted(performance.now())));
-    });
-    observer.observe(document, { childList: true, subtree: true, characterData: true });
-  }, text);
+  await page.addInitScript(
+    ({ target, whole }: { target: string; whole: boolean }) => {
+      const w = window as unknown as { __benchPainted(at: number): void };
+      const observer = new MutationObserver((records) => {
+        let shown = false;
+        for (const record of records) {
+          const nodes = record.type === 'characterData' ? [record.target] : [...record.addedNodes];
+          for (const node of nodes) {
+            if (!whole) {
+              shown ||= node.textContent?.includes(target) === true;
+              continue;
+            }
+            const texts = document.createTreeWalker(node, NodeFilter.SHOW_TEXT);
+            for (let t: Node | null = texts.currentNode; t !== null; t = texts.nextNode()) {
+              if (t.nodeType === Node.TEXT_NODE && t.nodeValue?.trim() === target) shown = true;
+            }
+          }
+        }
+        if (!shown) return;
+        observer.disconnect();
+        requestAnimationFrame(() =>
+          requestAnimationFrame(() => w.__benchPainted(performance.now())),
+        );
+      });
+      observer.observe(document, { childList: true, subtree: true, characterData: true });
+    },
+    { target: text, whole: exact },
+  );
   return () =>
     Promise.race([
       painted,
@@ -143,41 +166,4 @@ export async function scriptBytesBefore(
   );
 }
 
-export function median(values: readonly number[]): number {
-  return quantile(values, 0.5);
-}
-
-/** The q-quantile (0 … 1) of `values`, interpolated between the two nearest ranks. */
-export function quantile(values: readonly number[], q: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  if (sorted.length === 0) return NaN;
-  const at = (sorted.length - 1) * q;
-  const low = Math.floor(at);
-  const high = Math.ceil(at);
-  return sorted[low]! + (sorted[high]! - sorted[low]!) * (at - low);
-}
-
-export interface Spread {
-  readonly min: number;
-  readonly median: number;
-  readonly p95: number;
-  readonly max: number;
-  readonly n: number;
-}
-
-export function spread(values: readonly number[]): Spread {
-  return {
-    min: quantile(values, 0),
-    median: quantile(values, 0.5),
-    p95: quantile(values, 0.95),
-    max: quantile(values, 1),
-    n: values.length,
-  };
-}
-
-/** Median with the spread of the runs: fastest, 95th percentile, slowest. */
-export function describe(values: readonly number[], unit = 'ms'): string {
-  const s = spread(values);
-  const f = (v: number) => v.toFixed(1);
-  return `${f(s.median)} ${unit} (min ${f(s.min)}, p95 ${f(s.p95)}, max ${f(s.max)}, n=${s.n})`;
-}
+export { describe, median, quantile, report, reportRatio, spread } from './stats';
