@@ -41,6 +41,7 @@ import {
 import { composeEpisodeRows, noticeRowShown, type EpisodeListRow } from './episode_list_rows';
 import { EpisodePlayer } from './episode_player';
 import { initialSeasonSwitches, readSeasonSwitches, type SeasonSwitches } from './season_switches';
+import { useStagedRows } from './staged_rows';
 
 export interface EpisodeListScreenProps {
   seasonNo: number;
@@ -158,6 +159,8 @@ function EpisodeStreamView({
     [episodes, searching, facebookAds, moreComingSoon, showNoticeBoard, noticeBoardMessage],
   );
 
+  const listRows = useStagedRows(rows);
+
   // A new list in the same list view (a search result) starts at its top.
   useLayoutEffect(() => {
     if (episodes === undefined || offset.current <= 0) return;
@@ -219,7 +222,7 @@ function EpisodeStreamView({
         maintainVisibleContentPosition={{ disabled: true }}
         style={styles.page}
         contentContainerStyle={styles.content}
-        data={rows}
+        data={listRows}
         keyExtractor={rowKey}
         getItemType={rowKind}
         renderItem={renderRow}
