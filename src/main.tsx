@@ -17,15 +17,10 @@ import { ROOT_SCREEN_NAME } from './navigation/routes';
 import { createAdMobAds } from './platform/ads/admob';
 import { AdMobBannerHost } from './platform/ads/admob/banner_host';
 import { audienceNetwork } from './platform/ads/audience_network';
-import { contentMode } from './platform/content/mode';
 import { debugPrint } from './platform/debug_log';
 import { isAndroid } from './platform/device/platform';
-import { loadLocalContent } from './platform/content/load';
 import { ToastHost } from './platform/views/toast';
 import { SplashScreen } from './screens/splash_screens/splash_screen';
-
-// The content file lies on the way to the first screen: ask for it while React starts.
-if (contentMode() === 'local') void loadLocalContent();
 
 /** Creates the app-wide AdMob object with this platform's units; no banner is shown yet. */
 export function initializeBannerAd(): void {
