@@ -1,5 +1,10 @@
 import { useLayoutEffect, useRef } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Dimensions } from 'react-native';
+import {
+  initialWindowMetrics,
+  SafeAreaProvider,
+  type Metrics,
+} from 'react-native-safe-area-context';
 
 import {
   admobAndroidAppId,
@@ -45,6 +50,18 @@ export function Kaveron() {
   return <SplashScreen />;
 }
 
+/**
+ * The window as the first frame sees it. Without it the provider draws
+ * nothing in its first pass and the app only in a second, after it has
+ * measured; the browser has no starting metrics, and its insets are zero
+ * unless the page asks to run under a notch.
+ */
+function startingMetrics(): Metrics {
+  if (initialWindowMetrics) return initialWindowMetrics;
+  const { width, height } = Dimensions.get('window');
+  return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, right: 0, bottom: 0, left: 0 } };
+}
+
 /** The root is the only page with a name: the app's own pages are reported as none. */
 function reportRootScreen(): void {
   ui.analytics.logScreenView(ROOT_SCREEN_NAME).catch(debugPrint);
@@ -52,7 +69,7 @@ function reportRootScreen(): void {
 
 export function MyApp() {
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={startingMetrics()}>
       <AppPages root={Kaveron} onRootShown={reportRootScreen} />
       <AdMobBannerHost />
       <ToastHost />
