@@ -17,6 +17,7 @@ import { FacebookBottomBanner } from './widgets/facebook_bottom_banner';
 import { NetworkPicture } from './widgets/network_picture';
 import { ProgressIndicator } from './widgets/progress_indicator';
 import { useRedraw } from './widgets/use_redraw';
+import { afterNextFrame } from './widgets/after_frame';
 
 const doNothing = () => {};
 
@@ -40,7 +41,9 @@ export function HomePageScreen() {
     created.current = true;
     homePageBloc.getDramasList();
     deviceOrientation.lock('portraitUp');
-    requestAnimationFrame(() => {
+    // After the first frame is on screen, not before it is drawn: the banner
+    // and the language screen never hold back the first paint.
+    afterNextFrame(() => {
       if (!handle.isShown()) return;
       initializeBannerAd();
       // Absent means the first launch; any stored value, even empty, is a choice made.

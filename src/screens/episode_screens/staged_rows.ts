@@ -1,6 +1,8 @@
 import { useEffect, useMemo, useState } from 'react';
 import { useWindowDimensions } from 'react-native';
 
+import { afterNextFrame } from '../widgets/after_frame';
+
 /** The shortest row a list draws (a promotion text), so a screenful never runs short. */
 const SHORTEST_ROW_HEIGHT = 40;
 
@@ -26,15 +28,7 @@ export function useStagedRows<R>(rows: readonly R[]): readonly R[] {
 
   useEffect(() => {
     if (!staged) return;
-    // A task posted from a frame callback runs once that frame has been drawn.
-    let posted: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      posted = setTimeout(() => setComplete(rows), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      if (posted !== undefined) clearTimeout(posted);
-    };
+    return afterNextFrame(() => setComplete(rows));
   }, [staged, rows]);
 
   return useMemo(() => (staged ? rows.slice(0, firstFrame) : rows), [staged, rows, firstFrame]);
