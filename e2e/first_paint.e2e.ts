@@ -22,3 +22,21 @@ test('the page shows the app name and a progress indicator while the scripts loa
   await expect(app.page.getByText('Talvo Tv', { exact: true })).toBeVisible();
   await expect(loading).toHaveCount(0);
 });
+
+test("on a first launch the language screen's code is fetched while the content is still awaited", async ({
+  app,
+}) => {
+  // The content file is answered only once that code has been asked for: a
+  // start-up that fetched it only after the home screen would never finish.
+  let codeRequested: () => void = () => undefined;
+  const requested = new Promise<void>((resolve) => (codeRequested = resolve));
+  app.page.on('request', (request) => {
+    if (request.url().includes('/later_screens-')) codeRequested();
+  });
+  await app.page.route('**/content.json', async (route) => {
+    await requested;
+    await route.continue();
+  });
+  await app.page.goto('/');
+  await expect(app.page.getByText('Subtitle/Dubbing Language', { exact: true })).toBeVisible();
+});

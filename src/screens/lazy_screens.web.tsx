@@ -11,7 +11,8 @@ import type { SeasonsListScreenProps } from './seasons_screens/seasons_list_scre
 /**
  * Screens the first page does not show are loaded on demand, so the web build
  * paints the catalogue before it downloads the seasons, list and player code.
- * `preload` fetches them ahead of a tap, once the catalogue is on screen.
+ * `preload` fetches them ahead of a tap, once the catalogue is on screen;
+ * `load` at once, for a page that is sure to open.
  */
 type LaterScreens = typeof import('./later_screens');
 
@@ -51,6 +52,11 @@ function preload() {
   if (loading) return;
   const idle = window.requestIdleCallback ?? ((callback: () => void) => setTimeout(callback, 0));
   setTimeout(() => idle(() => void loadNow()), PRELOAD_DELAY_MS);
+}
+
+/** Fetches the code now: a page that is sure to open soon. A failure is tried again when it opens. */
+function load() {
+  void loadNow().catch(() => undefined);
 }
 
 /** Stands in for a page whose code could not be downloaded: back, or tap to try again. */
@@ -127,7 +133,7 @@ function lazyScreen<P extends object>(draw: (screens: LaterScreens, props: P) =>
       </LoadBoundary>
     );
   }
-  return Object.assign(Screen, { preload });
+  return Object.assign(Screen, { preload, load });
 }
 
 export const SeasonsListPage = lazyScreen<SeasonsListScreenProps>((screens, props) => (
