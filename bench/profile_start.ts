@@ -1,14 +1,14 @@
 /**
  * Where the web cold start spends its time: a Chrome trace and a CPU profile
  * of the page from navigation to the first drama card painted (to the first
- * text for the blank app), CPU slowed four times, for a returning and for a
- * first-time viewer. Prints, per subject, the medians over the runs of:
+ * text for the blank app; to the language screen's first language for a
+ * first-time viewer), CPU slowed four times. Prints, per subject, the medians over the runs of:
  * the main thread's busy time by kind of task, the JavaScript time by source
  * package (through the bundle's source maps), and the start-up's own
  * milestones. Not a benchmark with a goal: a map for the cold-start work.
  *
  * Run: npx tsx bench/profile_start.ts [runs]
- * PROFILE_BY=file names source files instead of packages; PROFILE_REUSE=1 keeps the last builds.
+ * PROFILE_BY=file (or =function) names source files (and functions) instead of packages; PROFILE_REUSE=1 keeps the last builds.
  * Ports: PROFILE_PORT_APP / PROFILE_PORT_BLANK (4301 / 4302 by default).
  */
 import { spawnSync } from 'node:child_process';
@@ -23,6 +23,7 @@ import { prepareWebContent } from '../scripts/prepare_web_content';
 import {
   coldPage,
   firstDemoDramaName,
+  firstDemoLanguageName,
   launchBrowser,
   median,
   RESULTS,
@@ -33,7 +34,9 @@ import {
 
 const RUNS = Number(process.argv[2] ?? 5);
 // PROFILE_BY=file: JavaScript time by source file instead of by package.
-const BY_FILE = process.env.PROFILE_BY === 'file';
+const BY_FILE = process.env.PROFILE_BY === 'file' || process.env.PROFILE_BY === 'function';
+// PROFILE_BY=function: by source file, line and function name.
+const BY_FUNCTION = process.env.PROFILE_BY === 'function';
 
 interface Subject {
   readonly name: string;
@@ -41,6 +44,8 @@ interface Subject {
   readonly dist: string;
   readonly port: number;
   readonly firstText: string;
+  /** Only this text as a whole counts. */
+  readonly exact: boolean;
   readonly returningViewer: boolean;
 }
 
@@ -56,14 +61,17 @@ const subjects: readonly Subject[] = [
     dist: appDist,
     port: appPort,
     firstText: firstDemoDramaName(),
+    exact: false,
     returningViewer: true,
   },
   {
+    // The language screen opens over the catalogue: its list is the first full screen.
     name: 'Talvo TV, first-time viewer',
     project: ROOT,
     dist: appDist,
     port: appPort,
-    firstText: firstDemoDramaName(),
+    firstText: firstDemoLanguageName(),
+    exact: true,
     returningViewer: false,
   },
   {
@@ -72,6 +80,7 @@ const subjects: readonly Subject[] = [
     dist: blankDist,
     port: blankPort,
     firstText: 'Open up App.tsx',
+    exact: false,
     returningViewer: false,
   },
 ];
@@ -198,7 +207,7 @@ function taskKind(children: TraceEvent[]): string {
 }
 
 async function profileOnce(page: Page, cdp: CDPSession, subject: Subject): Promise<Run> {
-  const painted = await whenTextPainted(page, subject.firstText);
+  const painted = await whenTextPainted(page, subject.firstText, { exact: subject.exact });
   await cdp.send('Profiler.enable');
   await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
   await cdp.send('Profiler.start');
@@ -271,6 +280,11 @@ async function profileOnce(page: Page, cdp: CDPSession, subject: Subject): Promi
       const map = sourceMapOf(subject.dist, url);
       const original = map?.originalPositionFor({ line: lineNumber + 1, column: columnNumber });
       group = original?.source ? sourceGroup(original.source) : fileOf(url);
+      if (BY_FUNCTION && original?.source) {
+        group += `:${original.line} ${original.name ?? functionName}`;
+      } else if (BY_FUNCTION && functionName) {
+        group += ` ${functionName}`;
+      }
     }
     samples.push({ ts: time, ms: (deltas[i + 1] ?? 0) / 1000, group });
   }
