@@ -47,6 +47,14 @@ const goals = {
     unit: 'ms',
     what: 'the same, median with the CPU slowed 4× (ms; half of the 76 ms measured before)',
   },
+  bare_keystroke_ms: {
+    unit: 'ms',
+    what: "the measure's floor: a bare page whose key handler writes the new row at once, median (ms; no goal)",
+  },
+  bare_keystroke_p95_ms: {
+    unit: 'ms',
+    what: 'the same floor, 95th percentile (ms; no goal)',
+  },
   season_heap_ratio: {
     goal: 1.5,
     what: 'JS heap: 1,000 episodes scrolled to the end ÷ 10 episodes opened',

@@ -77,26 +77,24 @@ interface Keystroke {
   readonly frame: number;
 }
 
-async function keystrokeTimes(
-  browser: Browser,
-  url: string,
-  cpuSlowdown: number,
-): Promise<Keystroke[]> {
-  const page = await openSeason(browser, url, 1_000, cpuSlowdown);
-  try {
-    await page.getByRole('button', { name: 'Search' }).click();
-    await page.getByLabel('Episode number').waitFor();
-    await page.waitForTimeout(700);
-    const times: Keystroke[] = [];
-    let query = '';
-    for (const key of KEYS) {
-      query = key === 'Backspace' ? query.slice(0, -1) : query + key;
-      const expected = `Episode ${firstMatch(query, 1_000)}`;
-      // From the key's arrival (the event's own time stamp, so any wait before
-      // the page handles it counts) to the end of the first frame that shows the
-      // new first row: the frame after the change, once its paint has run. The
-      // page answers through a promise, so nothing polls it meanwhile.
-      await page.evaluate((title) => {
+/** The first row a page shows, where the key's result appears. */
+const EPISODE_CARD = '[data-testid="episode-card-0"]';
+
+/**
+ * Types KEYS into the focused field of `page` and times each key: from its
+ * arrival (the event's own time stamp, so any wait before the page handles it
+ * counts) to the end of the first frame that shows the new first row in
+ * `rowSelector` (the frame after the change, once its paint has run). The page
+ * answers through a promise, so nothing polls it meanwhile.
+ */
+async function typeAndTime(page: Page, rowSelector: string): Promise<Keystroke[]> {
+  const times: Keystroke[] = [];
+  let query = '';
+  for (const key of KEYS) {
+    query = key === 'Backspace' ? query.slice(0, -1) : query + key;
+    const expected = `Episode ${firstMatch(query, 1_000)}`;
+    await page.evaluate(
+      ({ title, selector }) => {
         const w = window as unknown as { __keystroke?: Promise<Keystroke> };
         const pattern = new RegExp(`^${title}(?!\\d)`);
         w.__keystroke = new Promise((resolve) => {
@@ -106,8 +104,8 @@ async function keystrokeTimes(
             once: true,
           });
           const observer = new MutationObserver(() => {
-            const card = document.querySelector('[data-testid="episode-card-0"]');
-            if (start === undefined || !card || !pattern.test(card.textContent ?? '')) return;
+            const row = document.querySelector(selector);
+            if (start === undefined || !row || !pattern.test(row.textContent ?? '')) return;
             observer.disconnect();
             const from = start;
             const dom = performance.now() - from;
@@ -124,15 +122,50 @@ async function keystrokeTimes(
             characterData: true,
           });
         });
-      }, expected);
-      await page.keyboard.press(key);
-      times.push(
-        await page.evaluate(
-          () => (window as unknown as { __keystroke: Promise<Keystroke> }).__keystroke,
-        ),
-      );
-    }
-    return times;
+      },
+      { title: expected, selector: rowSelector },
+    );
+    await page.keyboard.press(key);
+    times.push(
+      await page.evaluate(
+        () => (window as unknown as { __keystroke: Promise<Keystroke> }).__keystroke,
+      ),
+    );
+  }
+  return times;
+}
+
+async function keystrokeTimes(
+  browser: Browser,
+  url: string,
+  cpuSlowdown: number,
+): Promise<Keystroke[]> {
+  const page = await openSeason(browser, url, 1_000, cpuSlowdown);
+  try {
+    await page.getByRole('button', { name: 'Search' }).click();
+    await page.getByLabel('Episode number').waitFor();
+    await page.waitForTimeout(700);
+    return await typeAndTime(page, EPISODE_CARD);
+  } finally {
+    await page.context().close();
+  }
+}
+
+/**
+ * The floor of this measure: a bare page whose field's handler writes the new
+ * first title at once. Its frame still waits for the display's next refresh.
+ */
+async function barePageTimes(browser: Browser): Promise<Keystroke[]> {
+  const page = await coldPage(browser, 1);
+  try {
+    await page.setContent(
+      '<input aria-label="Episode number"><div id="row">Episode 1</div>' +
+        '<script>const titles = Array.from({ length: 1000 }, (_, i) => `Episode ${i + 1}`);' +
+        'document.querySelector("input").addEventListener("input", (e) => {' +
+        'const q = e.target.value; row.textContent = titles.find((t) => t.includes(q)); });</script>',
+    );
+    await page.getByLabel('Episode number').focus();
+    return await typeAndTime(page, '#row');
   } finally {
     await page.context().close();
   }
@@ -170,12 +203,14 @@ async function main() {
   // The goal is one frame in the browser as it runs; the slowed CPU shows a cheap phone.
   const keystrokes: Keystroke[] = [];
   const slowKeystrokes: Keystroke[] = [];
+  const bareKeystrokes: Keystroke[] = [];
   const heap10: number[] = [];
   const heap1000: number[] = [];
   try {
     for (let run = 0; run < SEARCH_RUNS; run += 1) {
       keystrokes.push(...(await keystrokeTimes(browser, server.url, 1)));
       slowKeystrokes.push(...(await keystrokeTimes(browser, server.url, 4)));
+      bareKeystrokes.push(...(await barePageTimes(browser)));
     }
     for (let run = 0; run < HEAP_RUNS; run += 1) {
       heap10.push(await heapAfter(browser, server.url, 10));
@@ -188,11 +223,13 @@ async function main() {
   const mib = (values: number[]) => values.map((v) => v / 1024 / 1024);
   const frames = keystrokes.map((k) => k.frame);
   const slowFrames = slowKeystrokes.map((k) => k.frame);
+  const bareFrames = bareKeystrokes.map((k) => k.frame);
   console.log(`search keystroke → frame with the new rows        ${describe(frames)}`);
   console.log(
     `  → rows in the page (before that frame)          ${describe(keystrokes.map((k) => k.dom))}`,
   );
   console.log(`  the same with the CPU slowed 4×, to the frame   ${describe(slowFrames)}`);
+  console.log(`  a bare page that changes in the key's handler     ${describe(bareFrames)}`);
   console.log(
     `  → rows in the page, CPU slowed 4×               ${describe(slowKeystrokes.map((k) => k.dom))}`,
   );
@@ -205,6 +242,8 @@ async function main() {
   report('search_keystroke_ms', median(frames), frames);
   report('search_keystroke_p95_ms', quantile(frames, 0.95), frames);
   report('search_keystroke_ms_cpu4', median(slowFrames), slowFrames);
+  report('bare_keystroke_ms', median(bareFrames), bareFrames);
+  report('bare_keystroke_p95_ms', quantile(bareFrames, 0.95), bareFrames);
   reportRatio('season_heap_ratio', heap1000, heap10);
 }
 
