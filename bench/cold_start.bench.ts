@@ -1,9 +1,12 @@
 /**
  * Web cold start and the JavaScript it needs, side by side with a blank Expo
- * app built and served the same way: load → first drama card painted (ours)
- * against load → first text painted (blank), and the compressed scripts
- * loaded by then. Prints a table and "RESULT cold_start_ratio" /
- * "RESULT start_js_ratio".
+ * app built and served the same way, CPU slowed four times: load → first
+ * drama card painted for a returning viewer, load → the language screen's
+ * first language painted for a first-time viewer (it opens over the
+ * catalogue), against load → first text painted (blank); and the compressed
+ * scripts a returning viewer's page loaded by then. Prints a table and
+ * "RESULT cold_start_ratio" / "RESULT cold_start_first_ratio" /
+ * "RESULT start_js_ratio", each with its spread.
  *
  * Run: npx tsx bench/cold_start.bench.ts
  */
@@ -19,51 +22,81 @@ import {
   median,
   RESULTS,
   ROOT,
+  report,
+  reportRatio,
   scriptBytesBefore,
   serve,
   whenTextPainted,
 } from './lib/web_bench';
-import { firstDemoDramaName } from '../e2e/demo_content';
+import { firstDemoDramaName, firstDemoLanguageName } from '../e2e/demo_content';
 import { storePreferences, urduChosen } from '../e2e/screens_fixtures';
 
-const RUNS = runs(9);
+const RUNS = runs(15);
+const APP_DIST = path.join(RESULTS, 'dist-app');
+const BLANK_DIST = path.join(RESULTS, 'dist-blank');
 
-const subjects = [
+interface Subject {
+  readonly name: string;
+  readonly dist: string;
+  readonly port: number;
+  readonly firstText: string;
+  /** Only this text as a whole counts. */
+  readonly exact: boolean;
+  readonly returningViewer: boolean;
+}
+
+const subjects: readonly Subject[] = [
   {
-    name: 'Talvo TV',
-    project: ROOT,
-    dist: path.join(RESULTS, 'dist-app'),
+    name: 'returning viewer',
+    dist: APP_DIST,
     port: 4301,
     firstText: firstDemoDramaName(),
+    exact: false,
     returningViewer: true,
   },
   {
-    name: 'blank Expo app',
-    project: path.join(ROOT, 'bench', 'blank_app'),
-    dist: path.join(RESULTS, 'dist-blank'),
-    port: 4302,
-    firstText: 'Open up App.tsx',
+    // On the very first launch the language screen opens over the catalogue,
+    // and its code comes with it: that screen's list is the first full screen.
+    name: 'first-time viewer',
+    dist: APP_DIST,
+    port: 4301,
+    firstText: firstDemoLanguageName(),
+    exact: true,
     returningViewer: false,
   },
-] as const;
+  {
+    name: 'blank Expo app',
+    dist: BLANK_DIST,
+    port: 4302,
+    firstText: 'Open up App.tsx',
+    exact: false,
+    returningViewer: false,
+  },
+];
 
 async function main() {
   mkdirSync(RESULTS, { recursive: true });
-  for (const subject of subjects) exportWeb(subject.project, subject.dist);
-  const servers = await Promise.all(subjects.map((s) => serve(s.dist, s.port)));
+  exportWeb(ROOT, APP_DIST);
+  exportWeb(path.join(ROOT, 'bench', 'blank_app'), BLANK_DIST);
+  const servers = new Map<number, Awaited<ReturnType<typeof serve>>>();
+  for (const subject of subjects) {
+    if (!servers.has(subject.port))
+      servers.set(subject.port, await serve(subject.dist, subject.port));
+  }
   const browser = await launchBrowser();
   const times: number[][] = subjects.map(() => []);
   const bytes: number[][] = subjects.map(() => []);
   try {
-    // Alternate the two so that any drift of the machine affects both alike.
+    // Interleaved, each round in another order, so that any drift of the
+    // machine and any advantage of going first affect every subject alike.
     for (let run = 0; run < RUNS; run += 1) {
-      for (const [i, subject] of subjects.entries()) {
+      for (let k = 0; k < subjects.length; k += 1) {
+        const i = (run + k) % subjects.length;
+        const subject = subjects[i]!;
         const page = await coldPage(browser);
-        // A returning viewer: on the very first launch the language screen
-        // also opens, over the catalogue, and its code comes with it.
         if (subject.returningViewer) await storePreferences(page, urduChosen);
-        const painted = await whenTextPainted(page, subject.firstText);
-        await page.goto(servers[i]!.url);
+        const painted = await whenTextPainted(page, subject.firstText, { exact: subject.exact });
+        await page.goto(servers.get(subject.port)!.url);
         const at = await painted();
         times[i]!.push(at);
         bytes[i]!.push(await scriptBytesBefore(page, subject.dist, at));
@@ -75,17 +108,24 @@ async function main() {
     servers.forEach((s) => s.stop());
   }
 
+  const [returning, firstTime, blank] = [0, 1, 2].map((i) => times[i]!);
   for (const [i, subject] of subjects.entries()) {
     console.log(
-      `${subject.name.padEnd(16)} first paint ${describe(times[i]!)}; scripts ${(median(bytes[i]!) / 1024).toFixed(1)} KiB gzip`,
+      `${subject.name.padEnd(18)} first paint ${describe(times[i]!)}; scripts ${(median(bytes[i]!) / 1024).toFixed(1)} KiB gzip`,
     );
   }
-  const startRatio = median(times[0]!) / median(times[1]!);
-  const jsRatio = median(bytes[0]!) / median(bytes[1]!);
-  console.log(`cold start ratio (ours / blank)   ${startRatio.toFixed(2)}`);
-  console.log(`start-up JS ratio (ours / blank)  ${jsRatio.toFixed(2)}`);
-  console.log(`RESULT cold_start_ratio ${startRatio.toFixed(3)}`);
-  console.log(`RESULT start_js_ratio ${jsRatio.toFixed(3)}`);
+  const startRatio = reportRatio('cold_start_ratio', returning!, blank!);
+  const firstRatio = reportRatio('cold_start_first_ratio', firstTime!, blank!);
+  const jsRatio = median(bytes[0]!) / median(bytes[2]!);
+  console.log(`cold start ratio, returning viewer (ours / blank)   ${startRatio.toFixed(2)}`);
+  console.log(`cold start ratio, first-time viewer (ours / blank)  ${firstRatio.toFixed(2)}`);
+  console.log(`start-up JS ratio, returning viewer (ours / blank)  ${jsRatio.toFixed(2)}`);
+  // The bytes do not move from run to run, so their spread is the figure itself.
+  report(
+    'start_js_ratio',
+    jsRatio,
+    bytes[0]!.map((b, i) => b / bytes[2]![i]!),
+  );
 }
 
 main().catch((error: unknown) => {

@@ -21,9 +21,9 @@ import {
   describe,
   exportWeb,
   launchBrowser,
-  median,
   RESULTS,
   ROOT,
+  reportRatio,
   serve,
 } from './lib/web_bench';
 
@@ -120,13 +120,11 @@ async function main() {
   for (const [i, subject] of subjects.entries()) {
     console.log(`| ${subject.name} | ${describe(times[i]!)} |`);
   }
-  const [virtual10, virtual1000, , flat1000] = times.map((t) => median(t));
-  const ratio = virtual1000! / virtual10!;
-  const vsFlat = virtual1000! / flat1000!;
+  const [virtual10, virtual1000, , flat1000] = times;
+  const ratio = reportRatio('first_rows_ratio', virtual1000!, virtual10!);
+  const vsFlat = reportRatio('first_rows_vs_flat', virtual1000!, flat1000!);
   console.log(`1,000 ÷ 10 episodes, virtualised       ${ratio.toFixed(2)}`);
   console.log(`virtualised ÷ all at once, 1,000        ${vsFlat.toFixed(2)}`);
-  console.log(`RESULT first_rows_ratio ${ratio.toFixed(3)}`);
-  console.log(`RESULT first_rows_vs_flat ${vsFlat.toFixed(3)}`);
 }
 
 main().catch((error: unknown) => {

@@ -1,27 +1,73 @@
-// Runs every benchmark in bench/ (files named *.bench.ts) one after another and
-// prints a summary of the ratios they report on lines "RESULT <name> <value>".
+// Runs every benchmark in bench/ (files named *.bench.ts) one after another,
+// reads the measures they report on lines "RESULT <name> <figure>" and
+// "SPREAD <name> <min> <median> <p95> <max> <n>", prints them against their
+// goals and, after a full run, writes the table into the README between its
+// marker comments, so each full run replaces the last one's.
 const { spawnSync } = require('node:child_process');
 const fs = require('node:fs');
+const os = require('node:os');
 const path = require('node:path');
 
-// Goals for the ratios the benchmarks report; lower is better for each.
+// Lower is better for each. `below`: the figure must stay under the goal, not reach it.
 const goals = {
   cold_start_ratio: {
     goal: 1.3,
-    what: 'web cold start to first card ÷ blank Expo app to first text',
+    what: 'web cold start, returning viewer: load → first drama card, ÷ blank app → first text (CPU 4× slower)',
   },
-  start_js_ratio: { goal: 2.0, what: 'compressed JS before first card ÷ blank Expo app' },
-  season_decode_ratio: { goal: 1.5, what: 'season decode + sort ÷ JSON.parse, 1,000 episodes' },
-  first_rows_ratio: { goal: 1.2, what: 'first rows painted, 1,000 ÷ 10 episodes' },
+  cold_start_first_ratio: {
+    goal: 1.3,
+    what: "web cold start, first-time viewer: load → language screen's list over the catalogue, ÷ blank app (CPU 4× slower)",
+  },
+  start_js_ratio: {
+    goal: 2.0,
+    what: 'compressed JavaScript loaded before the first card ÷ blank app’s',
+  },
+  season_decode_ratio: {
+    goal: 1.5,
+    what: 'season decode + sort of 1,000 episodes ÷ `JSON.parse` of the same text',
+  },
+  first_rows_ratio: { goal: 1.1, what: 'first rows painted after the tap: 1,000 ÷ 10 episodes' },
+  first_rows_vs_flat: {
+    goal: 0.15,
+    what: 'first rows painted after the tap, 1,000 episodes: virtualised ÷ all rows at once',
+  },
   search_keystroke_ms: {
-    goal: 16.7,
-    what: 'search keystroke → rows updated, 1,000 episodes, ms',
+    goal: 8,
+    unit: 'ms',
+    what: 'search keystroke → first frame showing the new rows, 1,000 episodes, median (ms)',
   },
-  // A row of the table with no goal of its own.
-  search_keystroke_ms_cpu4: { what: 'the same, CPU slowed 4× (no goal; a cheap phone)' },
-  season_heap_ratio: { goal: 1.5, what: 'JS heap, 1,000 episodes scrolled ÷ 10 episodes opened' },
-  first_rows_vs_flat: { goal: 0.2, what: 'first rows painted, virtualised ÷ all rows at once' },
+  search_keystroke_p95_ms: {
+    goal: 16.7,
+    below: true,
+    unit: 'ms',
+    what: 'the same, 95th percentile (ms)',
+  },
+  search_keystroke_ms_cpu4: {
+    goal: 38,
+    unit: 'ms',
+    what: 'the same, median with the CPU slowed 4× (ms; half of the 76 ms measured before)',
+  },
+  bare_keystroke_ms: {
+    unit: 'ms',
+    what: "the measure's floor: a bare page whose key handler writes the new row at once, median (ms; no goal)",
+  },
+  bare_keystroke_p95_ms: {
+    unit: 'ms',
+    what: 'the same floor, 95th percentile (ms; no goal)',
+  },
+  season_heap_ratio: {
+    goal: 1.5,
+    what: 'JS heap: 1,000 episodes scrolled to the end ÷ 10 episodes opened',
+  },
+  hermes_bundle_ratio: {
+    goal: 2.0,
+    what: 'Android bundle, Hermes bytecode bytes ÷ blank app’s',
+  },
 };
+
+const README = path.join(__dirname, '..', 'README.md');
+const START = '<!-- bench-table:start (written by `npm run bench`) -->';
+const END = '<!-- bench-table:end -->';
 
 const dir = __dirname;
 const args = process.argv.slice(2);
@@ -39,8 +85,9 @@ if (files.length === 0) {
   process.exit(0);
 }
 
-const results = [];
-let failed = false;
+const loadBefore = os.loadavg()[0];
+const results = new Map();
+const failed = [];
 for (const file of files) {
   console.log(`\n== ${file}`);
   const run = spawnSync('npx', ['tsx', path.join(dir, file)], {
@@ -50,22 +97,70 @@ for (const file of files) {
   });
   process.stdout.write(run.stdout);
   if (run.status !== 0) {
-    failed = true;
+    failed.push(file);
     console.log(`${file} failed with exit code ${run.status}`);
   }
   for (const line of run.stdout.split('\n')) {
-    const match = /^RESULT (\S+) (\S+)/.exec(line);
-    if (match) results.push({ name: match[1], value: Number(match[2]) });
+    const result = /^RESULT (\S+) (\S+)/.exec(line);
+    if (result) results.set(result[1], { ...results.get(result[1]), figure: Number(result[2]) });
+    const spread = /^SPREAD (\S+) (\S+) (\S+) (\S+) (\S+) (\d+)/.exec(line);
+    if (spread) {
+      const [min, median, p95, max, n] = spread.slice(2).map(Number);
+      results.set(spread[1], { ...results.get(spread[1]), spread: { min, median, p95, max, n } });
+    }
   }
 }
 
-console.log('\n| measure | ratio | goal | met |\n|---|---|---|---|');
-for (const { name, value } of results) {
-  const goal = goals[name];
-  const target = goal?.goal;
-  const met = target === undefined ? '' : value <= target ? 'yes' : 'NO';
-  console.log(
-    `| ${goal ? goal.what : name} | ${value.toFixed(3)} | ${target === undefined ? '' : `≤ ${target}`} | ${met} |`,
-  );
+const number = (value, unit) => (unit === 'ms' ? value.toFixed(1) : value.toFixed(2));
+const rows = [...results].map(([name, { figure, spread }]) => {
+  const goal = goals[name] ?? { what: name };
+  const met =
+    goal.goal === undefined
+      ? ''
+      : (goal.below ? figure < goal.goal : figure <= goal.goal)
+        ? 'yes'
+        : '**no**';
+  const runs = spread
+    ? `${number(spread.min, goal.unit)} / ${number(spread.median, goal.unit)} / ${number(spread.p95, goal.unit)} (${spread.n})`
+    : '';
+  const target = goal.goal === undefined ? '' : `${goal.below ? '<' : '≤'} ${goal.goal}`;
+  return `| ${goal.what} | ${number(figure, goal.unit)} | ${runs} | ${target} | ${met} |`;
+});
+const table = [
+  '| measure | figure | runs: min / median / p95 (n) | goal | met |',
+  '| --- | --- | --- | --- | --- |',
+  ...rows,
+].join('\n');
+console.log(`\n${table}`);
+
+const fullRun = !smoke && only.length === 0;
+if (fullRun && results.size > 0) {
+  const loadAfter = os.loadavg()[0];
+  const when = new Date().toISOString().slice(0, 10);
+  const machine = `${os.cpus().length} cores, load average ${loadBefore.toFixed(1)} before and ${loadAfter.toFixed(1)} after`;
+  const note = [
+    `Last full run: ${when}, ${machine}${failed.length ? `; failed: ${failed.join(', ')}` : ''}.`,
+    'A ratio is the median of one subject over the median of the other; its runs are the',
+    'ratios of the two subjects measured one right after the other.',
+  ].join('\n');
+  const text = fs.readFileSync(README, 'utf8');
+  const start = text.indexOf(START);
+  const end = text.indexOf(END);
+  if (start < 0 || end < start) {
+    console.log(`README has no ${START} … ${END} markers: table not written`);
+  } else {
+    const block = `${START}\n\n${note}\n\n${table}\n\n${END}`;
+    writeReadme(text.slice(0, start) + block + text.slice(end + END.length)).then(
+      () => console.log('\ntable written to README.md'),
+      (error) => console.log(`README not written: ${error}`),
+    );
+  }
 }
-process.exit(failed ? 1 : 0);
+process.exitCode = failed.length > 0 ? 1 : 0;
+
+/** Writes the README laid out as the project's formatter would. */
+async function writeReadme(text) {
+  const prettier = require('prettier');
+  const options = (await prettier.resolveConfig(README)) ?? {};
+  fs.writeFileSync(README, await prettier.format(text, { ...options, filepath: README }));
+}

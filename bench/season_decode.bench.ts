@@ -10,6 +10,7 @@ import path from 'node:path';
 import { buildSync } from 'esbuild';
 
 import { runs } from './lib/runs';
+import { median, report } from './lib/stats';
 
 type SeasonDecoder = typeof import('../src/app_api/season_decoder');
 
@@ -67,14 +68,6 @@ function sample(work: () => number): number {
   return Number(process.hrtime.bigint() - start) / 1e6 / RUNS_PER_SAMPLE;
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1
-    ? (sorted[middle] as number)
-    : ((sorted[middle - 1] as number) + (sorted[middle] as number)) / 2;
-}
-
 function main(): void {
   const text = seasonText(EPISODES);
   const fields = { episodesList: text };
@@ -110,7 +103,11 @@ function main(): void {
   console.log(row('JSON.parse alone', `${parseMs.toFixed(3)} ms`));
   console.log(row('ratio (loader / parse)', ratio.toFixed(2)));
   if (sink === 0) console.log('(no work measured)');
-  console.log(`RESULT season_decode_ratio ${ratio.toFixed(3)}`);
+  report(
+    'season_decode_ratio',
+    ratio,
+    decodeTimes.map((d, i) => d / parseTimes[i]!),
+  );
 }
 
 main();

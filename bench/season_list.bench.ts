@@ -21,6 +21,9 @@ import {
   exportWeb,
   launchBrowser,
   median,
+  quantile,
+  report,
+  reportRatio,
   RESULTS,
   ROOT,
   serve,
@@ -29,7 +32,7 @@ import {
 const PORT = 4321;
 const DIST = path.join(RESULTS, 'dist-season-list');
 const HEAP_RUNS = runs(3);
-const SEARCH_RUNS = runs(3);
+const SEARCH_RUNS = runs(4);
 
 // Each keystroke changes the first matching title, so its result is visible.
 const KEYS = [
@@ -67,51 +70,102 @@ async function openSeason(
   return page;
 }
 
+interface Keystroke {
+  /** Milliseconds from the key to the DOM holding the new first row. */
+  readonly dom: number;
+  /** Milliseconds from the key to the end of the first frame that shows it. */
+  readonly frame: number;
+}
+
+/** The first row a page shows, where the key's result appears. */
+const EPISODE_CARD = '[data-testid="episode-card-0"]';
+
+/**
+ * Types KEYS into the focused field of `page` and times each key: from its
+ * arrival (the event's own time stamp, so any wait before the page handles it
+ * counts) to the end of the first frame that shows the new first row in
+ * `rowSelector` (the frame after the change, once its paint has run). The page
+ * answers through a promise, so nothing polls it meanwhile.
+ */
+async function typeAndTime(page: Page, rowSelector: string): Promise<Keystroke[]> {
+  const times: Keystroke[] = [];
+  let query = '';
+  for (const key of KEYS) {
+    query = key === 'Backspace' ? query.slice(0, -1) : query + key;
+    const expected = `Episode ${firstMatch(query, 1_000)}`;
+    await page.evaluate(
+      ({ title, selector }) => {
+        const w = window as unknown as { __keystroke?: Promise<Keystroke> };
+        const pattern = new RegExp(`^${title}(?!\\d)`);
+        w.__keystroke = new Promise((resolve) => {
+          let start: number | undefined;
+          document.addEventListener('keydown', (event) => (start = event.timeStamp), {
+            capture: true,
+            once: true,
+          });
+          const observer = new MutationObserver(() => {
+            const row = document.querySelector(selector);
+            if (start === undefined || !row || !pattern.test(row.textContent ?? '')) return;
+            observer.disconnect();
+            const from = start;
+            const dom = performance.now() - from;
+            requestAnimationFrame(() => {
+              // A message posted from a frame callback arrives after that frame's paint.
+              const channel = new MessageChannel();
+              channel.port1.onmessage = () => resolve({ dom, frame: performance.now() - from });
+              channel.port2.postMessage(undefined);
+            });
+          });
+          observer.observe(document.body, {
+            childList: true,
+            subtree: true,
+            characterData: true,
+          });
+        });
+      },
+      { title: expected, selector: rowSelector },
+    );
+    await page.keyboard.press(key);
+    times.push(
+      await page.evaluate(
+        () => (window as unknown as { __keystroke: Promise<Keystroke> }).__keystroke,
+      ),
+    );
+  }
+  return times;
+}
+
 async function keystrokeTimes(
   browser: Browser,
   url: string,
   cpuSlowdown: number,
-): Promise<number[]> {
+): Promise<Keystroke[]> {
   const page = await openSeason(browser, url, 1_000, cpuSlowdown);
   try {
     await page.getByRole('button', { name: 'Search' }).click();
     await page.getByLabel('Episode number').waitFor();
     await page.waitForTimeout(700);
-    const times: number[] = [];
-    let query = '';
-    for (const key of KEYS) {
-      query = key === 'Backspace' ? query.slice(0, -1) : query + key;
-      const expected = `Episode ${firstMatch(query, 1_000)}`;
-      // From the key's arrival to the moment the list holds the new first row.
-      await page.evaluate((title) => {
-        const w = window as unknown as { __t0?: number; __done?: number };
-        w.__t0 = undefined;
-        w.__done = undefined;
-        const pattern = new RegExp(`^${title}(?!\\d)`);
-        document.addEventListener('keydown', () => (w.__t0 = performance.now()), {
-          capture: true,
-          once: true,
-        });
-        const observer = new MutationObserver(() => {
-          const card = document.querySelector('[data-testid="episode-card-0"]');
-          if (w.__t0 === undefined || !card || !pattern.test(card.textContent ?? '')) return;
-          w.__done = performance.now();
-          observer.disconnect();
-        });
-        observer.observe(document.body, { childList: true, subtree: true, characterData: true });
-      }, expected);
-      await page.keyboard.press(key);
-      await page.waitForFunction(
-        () => (window as unknown as { __done?: number }).__done !== undefined,
-      );
-      times.push(
-        await page.evaluate(() => {
-          const w = window as unknown as { __t0: number; __done: number };
-          return w.__done - w.__t0;
-        }),
-      );
-    }
-    return times;
+    return await typeAndTime(page, EPISODE_CARD);
+  } finally {
+    await page.context().close();
+  }
+}
+
+/**
+ * The floor of this measure: a bare page whose field's handler writes the new
+ * first title at once. Its frame still waits for the display's next refresh.
+ */
+async function barePageTimes(browser: Browser): Promise<Keystroke[]> {
+  const page = await coldPage(browser, 1);
+  try {
+    await page.setContent(
+      '<input aria-label="Episode number"><div id="row">Episode 1</div>' +
+        '<script>const titles = Array.from({ length: 1000 }, (_, i) => `Episode ${i + 1}`);' +
+        'document.querySelector("input").addEventListener("input", (e) => {' +
+        'const q = e.target.value; row.textContent = titles.find((t) => t.includes(q)); });</script>',
+    );
+    await page.getByLabel('Episode number').focus();
+    return await typeAndTime(page, '#row');
   } finally {
     await page.context().close();
   }
@@ -147,14 +201,16 @@ async function main() {
   const server = await serve(DIST, PORT);
   const browser = await launchBrowser();
   // The goal is one frame in the browser as it runs; the slowed CPU shows a cheap phone.
-  const keystrokes: number[] = [];
-  const slowKeystrokes: number[] = [];
+  const keystrokes: Keystroke[] = [];
+  const slowKeystrokes: Keystroke[] = [];
+  const bareKeystrokes: Keystroke[] = [];
   const heap10: number[] = [];
   const heap1000: number[] = [];
   try {
     for (let run = 0; run < SEARCH_RUNS; run += 1) {
       keystrokes.push(...(await keystrokeTimes(browser, server.url, 1)));
       slowKeystrokes.push(...(await keystrokeTimes(browser, server.url, 4)));
+      bareKeystrokes.push(...(await barePageTimes(browser)));
     }
     for (let run = 0; run < HEAP_RUNS; run += 1) {
       heap10.push(await heapAfter(browser, server.url, 10));
@@ -165,17 +221,30 @@ async function main() {
     server.stop();
   }
   const mib = (values: number[]) => values.map((v) => v / 1024 / 1024);
-  console.log(`search keystroke → rows updated, 1,000 episodes   ${describe(keystrokes)}`);
-  console.log(`  the same with the CPU slowed 4×                 ${describe(slowKeystrokes)}`);
+  const frames = keystrokes.map((k) => k.frame);
+  const slowFrames = slowKeystrokes.map((k) => k.frame);
+  const bareFrames = bareKeystrokes.map((k) => k.frame);
+  console.log(`search keystroke → frame with the new rows        ${describe(frames)}`);
+  console.log(
+    `  → rows in the page (before that frame)          ${describe(keystrokes.map((k) => k.dom))}`,
+  );
+  console.log(`  the same with the CPU slowed 4×, to the frame   ${describe(slowFrames)}`);
+  console.log(`  a bare page that changes in the key's handler     ${describe(bareFrames)}`);
+  console.log(
+    `  → rows in the page, CPU slowed 4×               ${describe(slowKeystrokes.map((k) => k.dom))}`,
+  );
   console.log(`heap, 10-episode season opened                    ${describe(mib(heap10), 'MiB')}`);
   console.log(
     `heap, 1,000-episode season scrolled to its end    ${describe(mib(heap1000), 'MiB')}`,
   );
   const heapRatio = median(heap1000) / median(heap10);
   console.log(`heap ratio (1,000 scrolled ÷ 10)                   ${heapRatio.toFixed(2)}`);
-  console.log(`RESULT search_keystroke_ms ${median(keystrokes).toFixed(2)}`);
-  console.log(`RESULT search_keystroke_ms_cpu4 ${median(slowKeystrokes).toFixed(2)}`);
-  console.log(`RESULT season_heap_ratio ${heapRatio.toFixed(3)}`);
+  report('search_keystroke_ms', median(frames), frames);
+  report('search_keystroke_p95_ms', quantile(frames, 0.95), frames);
+  report('search_keystroke_ms_cpu4', median(slowFrames), slowFrames);
+  report('bare_keystroke_ms', median(bareFrames), bareFrames);
+  report('bare_keystroke_p95_ms', quantile(bareFrames, 0.95), bareFrames);
+  reportRatio('season_heap_ratio', heap1000, heap10);
 }
 
 main().catch((error: unknown) => {

@@ -1,5 +1,10 @@
 import { useLayoutEffect, useRef } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Dimensions } from 'react-native';
+import {
+  initialWindowMetrics,
+  SafeAreaProvider,
+  type Metrics,
+} from 'react-native-safe-area-context';
 
 import { platformId } from './constants/settings';
 import { theme } from './constants/theme';
@@ -18,15 +23,11 @@ import { AppPages } from './navigation/navigation';
 import { ROOT_SCREEN_NAME } from './navigation/routes';
 import { AdMobBannerHost, createAdMobAds } from './platform/ads/admob';
 import { audienceNetwork } from './platform/ads/audience_network';
-import { loadLocalContent } from './platform/content/load';
-import { contentMode } from './platform/content/mode';
 import { debugPrint } from './platform/debug_log';
 import { installFocusRing } from './platform/views/focus_ring';
 import { ToastHost } from './platform/views/toast';
 import { SplashScreen } from './screens/splash_screens/splash_screen';
 
-// The content file lies on the way to the first screen: ask for it while React starts.
-if (contentMode() === 'local') void loadLocalContent();
 installFocusRing(theme.focusRing);
 
 /** Creates the app-wide AdMob object with this platform's units; no banner is shown yet. */
@@ -51,6 +52,18 @@ export function Kaveron() {
   return <SplashScreen />;
 }
 
+/**
+ * The window as the first frame sees it. Without it the provider draws
+ * nothing in its first pass and the app only in a second, after it has
+ * measured; the browser has no starting metrics, and its insets are zero
+ * unless the page asks to run under a notch.
+ */
+function startingMetrics(): Metrics {
+  if (initialWindowMetrics) return initialWindowMetrics;
+  const { width, height } = Dimensions.get('window');
+  return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, right: 0, bottom: 0, left: 0 } };
+}
+
 /** The root is the only page with a name: the app's own pages are reported as none. */
 function reportRootScreen(): void {
   ui.analytics.logScreenView(ROOT_SCREEN_NAME).catch(debugPrint);
@@ -58,7 +71,7 @@ function reportRootScreen(): void {
 
 export function MyApp() {
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={startingMetrics()}>
       <AppPages root={Kaveron} onRootShown={reportRootScreen} />
       <AdMobBannerHost />
       <ToastHost />

@@ -77,32 +77,47 @@ export async function coldPage(browser: Browser, cpuSlowdown = 4): Promise<Page>
  * frame after it does, the time since navigation began. The page reports
  * through a binding, so nothing of the runner is injected or polled while the
  * page starts; the watcher reads only what each change adds, so its own cost
- * does not grow with the page.
+ * does not grow with the page. With `exact`, only a text that is `text` as a
+ * whole counts (a language name that is also a word of a drama's name).
  */
 export async function whenTextPainted(
   page: Page,
   text: string,
-  timeoutMs = 60_000,
+  { exact = false, timeoutMs = 60_000 }: { exact?: boolean; timeoutMs?: number } = {},
 ): Promise<() => Promise<number>> {
   let report: (at: number) => void = () => undefined;
   const painted = new Promise<number>((resolve) => (report = resolve));
   await page.exposeFunction('__benchPainted', (at: number) => report(at));
   // No named functions in here: the runner's transform would wrap them in a
   // helper the page does not have.
-  await page.addInitScript((target: string) => {
-    const w = window as unknown as { __benchPainted(at: number): void };
-    const observer = new MutationObserver((records) => {
-      const shown = records.some((record) =>
-        record.type === 'characterData'
-          ? record.target.textContent?.includes(target)
-          : [...record.addedNodes].some((node) => node.textContent?.includes(target)),
-      );
-      if (!shown) return;
-      observer.disconnect();
-      requestAnimationFrame(() => requestAnimationFrame(() => w.__benchPainted(performance.now())));
-    });
-    observer.observe(document, { childList: true, subtree: true, characterData: true });
-  }, text);
+  await page.addInitScript(
+    ({ target, whole }: { target: string; whole: boolean }) => {
+      const w = window as unknown as { __benchPainted(at: number): void };
+      const observer = new MutationObserver((records) => {
+        let shown = false;
+        for (const record of records) {
+          const nodes = record.type === 'characterData' ? [record.target] : [...record.addedNodes];
+          for (const node of nodes) {
+            if (!whole) {
+              shown ||= node.textContent?.includes(target) === true;
+              continue;
+            }
+            const texts = document.createTreeWalker(node, NodeFilter.SHOW_TEXT);
+            for (let t: Node | null = texts.currentNode; t !== null; t = texts.nextNode()) {
+              if (t.nodeType === Node.TEXT_NODE && t.nodeValue?.trim() === target) shown = true;
+            }
+          }
+        }
+        if (!shown) return;
+        observer.disconnect();
+        requestAnimationFrame(() =>
+          requestAnimationFrame(() => w.__benchPainted(performance.now())),
+        );
+      });
+      observer.observe(document, { childList: true, subtree: true, characterData: true });
+    },
+    { target: text, whole: exact },
+  );
   return () =>
     Promise.race([
       painted,
@@ -134,16 +149,4 @@ export async function scriptBytesBefore(
   );
 }
 
-export function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2
-    ? (sorted[mid] as number)
-    : ((sorted[mid - 1] as number) + (sorted[mid] as number)) / 2;
-}
-
-/** Median and the spread between the fastest and slowest run. */
-export function describe(values: readonly number[], unit = 'ms'): string {
-  const sorted = [...values].sort((a, b) => a - b);
-  return `${median(values).toFixed(1)} ${unit} (min ${sorted[0]?.toFixed(1)}, max ${sorted[sorted.length - 1]?.toFixed(1)}, n=${values.length})`;
-}
+export { describe, median, quantile, report, reportRatio, spread } from './stats';

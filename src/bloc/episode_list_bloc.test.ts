@@ -11,11 +11,10 @@ jest.mock('../platform/documents', () => ({ openDocumentDatabase: jest.fn() }));
 
 const log = captureDebugLog();
 
-beforeEach(() => jest.useFakeTimers());
-afterEach(() => {
-  jest.useRealTimers();
-  emptySeasonLists();
-});
+afterEach(() => emptySeasonLists());
+
+/** Lets the stream's deliveries, which come in microtasks, reach the listener. */
+const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 const drama = new Drama({ id: 'k', collectionId: 'seasons', noOfSeasons: 5 });
 const episodes = (...titles: string[]) => titles.map((title) => new EpisodeModel({ title }));
@@ -43,11 +42,11 @@ describe('EpisodeListBloc.getEpisodeList', () => {
 
     const load = bloc.getEpisodeList(3, drama);
     expect(events).toEqual([]);
-    await jest.advanceTimersToNextTimerAsync();
+    await settle();
     expect(events).toEqual([NO_LIST]);
     read(loaded);
     await load;
-    await jest.runAllTimersAsync();
+    await settle();
     expect(events).toEqual([NO_LIST, loaded]);
     expect(getSeasonList).toHaveBeenCalledWith(3, drama);
     expect(seasonList(3)).toBe(loaded);
@@ -58,7 +57,7 @@ describe('EpisodeListBloc.getEpisodeList', () => {
     const bloc = new EpisodeListBloc(loaderOf(() => Promise.reject(new Error('broken'))));
     const events = listen(bloc);
     await bloc.getEpisodeList(1, drama);
-    await jest.runAllTimersAsync();
+    await settle();
     expect(events).toEqual([NO_LIST, { error: new Error('broken') }]);
     expect(log.lines).toEqual(['Error: broken']);
   });
@@ -92,7 +91,7 @@ describe('EpisodeListBloc.searchEpisodeList', () => {
     const bloc = new EpisodeListBloc();
     const events = listen(bloc);
     await bloc.searchEpisodeList(2, query);
-    await jest.runAllTimersAsync();
+    await settle();
     expect(events.map(titlesOf)).toEqual([NO_LIST, expected]);
   });
 
@@ -100,7 +99,7 @@ describe('EpisodeListBloc.searchEpisodeList', () => {
     const bloc = new EpisodeListBloc();
     const events = listen(bloc);
     await bloc.searchEpisodeList(4, '1');
-    await jest.runAllTimersAsync();
+    await settle();
     expect(events).toEqual([NO_LIST, []]);
   });
 
@@ -109,7 +108,7 @@ describe('EpisodeListBloc.searchEpisodeList', () => {
     const bloc = new EpisodeListBloc();
     const events = listen(bloc);
     await bloc.searchEpisodeList(n, '1');
-    await jest.runAllTimersAsync();
+    await settle();
     expect(events).toEqual([NO_LIST]);
   });
 
@@ -118,7 +117,7 @@ describe('EpisodeListBloc.searchEpisodeList', () => {
     const events = listen(bloc);
     await bloc.getEpisodeList(5, drama);
     await bloc.searchEpisodeList(5, '17');
-    await jest.runAllTimersAsync();
+    await settle();
     expect(events.map(titlesOf)).toEqual([
       NO_LIST,
       ['Episode 7', 'Episode 17'],

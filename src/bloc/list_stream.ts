@@ -37,17 +37,19 @@ interface Listener<R> {
 
 /**
  * A single-listener stream of lists. Events wait until a listener is attached
- * and are then delivered in order on a later turn of the event loop, so a
- * publisher never runs its listener inside its own call. What was published
- * in one turn is delivered together in the next: a no-list marker followed at
- * once by a list (a search) costs the screen one redraw, while a marker whose
- * list comes on a later turn (a load that waits for the disk or the network)
- * shows the waiting state until it does.
+ * and are then delivered in order in a microtask, once the publishing code has
+ * returned: a publisher never runs its listener inside its own call, and what
+ * it published is delivered before the screen draws again. What was published
+ * in one go is delivered together: a no-list marker followed at once by a list
+ * (a search) costs the screen one redraw, in the frame of the keystroke, while
+ * a marker whose list comes later (a load that waits for the disk or the
+ * network) shows the waiting state until it does. A timer would hand each
+ * search result to the next task instead, a frame late behind the keystroke.
  */
 export class ListStreamController<R> implements ListStream<R>, ListSink<R> {
   private readonly pending: StreamEvent<R>[] = [];
   private listener: Listener<R> | undefined;
-  private timer: ReturnType<typeof setTimeout> | undefined;
+  private scheduled = false;
 
   get stream(): ListStream<R> {
     return this;
@@ -77,23 +79,20 @@ export class ListStreamController<R> implements ListStream<R>, ListSink<R> {
     return {
       cancel: () => {
         if (this.listener !== listener) return;
-        this.listener = undefined;
         // Undelivered events stay queued for the next listener.
-        if (this.timer !== undefined) clearTimeout(this.timer);
-        this.timer = undefined;
+        this.listener = undefined;
       },
     };
   }
 
   private schedule(): void {
-    if (this.timer !== undefined || this.listener === undefined || this.pending.length === 0) {
-      return;
-    }
-    this.timer = setTimeout(() => this.deliverPending(), 0);
+    if (this.scheduled || this.listener === undefined || this.pending.length === 0) return;
+    this.scheduled = true;
+    queueMicrotask(() => this.deliverPending());
   }
 
   private deliverPending(): void {
-    this.timer = undefined;
+    this.scheduled = false;
     // The listener may cancel, or be replaced, from inside its own callback.
     for (let listener = this.listener; listener !== undefined; listener = this.listener) {
       const event = this.pending.shift();
@@ -101,7 +100,7 @@ export class ListStreamController<R> implements ListStream<R>, ListSink<R> {
       try {
         deliver(listener, event);
       } catch (error) {
-        // A throwing listener does not stall the queue: the rest goes out on the next turn.
+        // A throwing listener does not stall the queue: the rest goes out next.
         this.schedule();
         throw error;
       }

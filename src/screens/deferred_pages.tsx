@@ -15,8 +15,10 @@ export function SeasonsListPage(props: SeasonsListScreenProps) {
   return <SeasonsListScreen {...props} />;
 }
 SeasonsListPage.preload = nothingToLoad;
+SeasonsListPage.load = nothingToLoad;
 
 export function LanguageSelectPage(props: LanguageSelectScreenProps) {
   return <LanguageSelectScreen {...props} />;
 }
 LanguageSelectPage.preload = nothingToLoad;
+LanguageSelectPage.load = nothingToLoad;

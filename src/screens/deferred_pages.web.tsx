@@ -13,7 +13,8 @@ import { ProgressIndicator } from './widgets/progress_indicator';
 /**
  * Screens the first page does not show are loaded on demand, so the web build
  * paints the catalogue before it downloads the seasons, list and player code.
- * `preload` fetches them ahead of a tap, once the catalogue is on screen.
+ * `preload` fetches them ahead of a tap, once the catalogue is on screen;
+ * `load` at once, for a page that is sure to open.
  */
 type DeferredChunk = typeof import('./deferred_chunk');
 
@@ -81,6 +82,11 @@ function PageLoading() {
       </View>
     </View>
   );
+}
+
+/** Fetches the code now: a page that is sure to open soon. A failure is tried again when it opens. */
+function load() {
+  void loadNow().catch(() => undefined);
 }
 
 /** Stands in for a page whose code could not be downloaded: back, or tap to try again. */
@@ -157,7 +163,7 @@ function lazyScreen<P extends object>(draw: (screens: DeferredChunk, props: P) =
       </LoadBoundary>
     );
   }
-  return Object.assign(Screen, { preload });
+  return Object.assign(Screen, { preload, load });
 }
 
 export const SeasonsListPage = lazyScreen<SeasonsListScreenProps>((screens, props) => (

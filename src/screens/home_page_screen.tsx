@@ -11,6 +11,7 @@ import type { Drama } from '../model_class/drama_model';
 import { usePageNavigator, useRequestedAddress } from '../navigation/navigation';
 import { dramaAddress, languageAddress } from '../navigation/page_address';
 import { useScreenHandle } from '../navigation/screen_handle';
+import { afterNextFrame } from './widgets/after_frame';
 import { AppBar } from './widgets/app_bar';
 import { showBottomBanner } from './widgets/bottom_banner_ad';
 import { FacebookBottomBanner } from './widgets/facebook_bottom_banner';
@@ -44,7 +45,9 @@ export function HomePageScreen() {
     created.current = true;
     homePageBloc.getDramasList();
     deviceOrientation.lock('portraitUp');
-    requestAnimationFrame(() => {
+    // After the first frame is on screen, not before it is drawn: the banner
+    // and the language screen never hold back the first paint.
+    afterNextFrame(() => {
       if (!handle.isShown()) return;
       initializeBannerAd();
       // Absent means the first launch; any stored value, even empty, is a choice made.

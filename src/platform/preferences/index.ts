@@ -6,12 +6,10 @@ import { loadLocalContent } from '../content/load';
 import { contentMode } from '../content/mode';
 import { debugPrint } from '../debug_log';
 import { isJsonObject } from '../json_shapes';
+import { KEY_PREFIX } from './device_keys';
 
 export type { PreferenceStore } from './types';
-
-// Preferences share the device store with other caches, so they live under a
-// prefix; each value records its type so that it reads back as written.
-const KEY_PREFIX = 'pref:';
+export { isPreferenceStored } from './stored_hint';
 
 type StoredValue =
   | { readonly t: 's'; readonly v: string }

@@ -31,6 +31,7 @@ import {
 import { composeEpisodeRows, noticeRowShown, type EpisodeListRow } from './episode_list_rows';
 import { EpisodePlayer } from './episode_player';
 import { initialSeasonSwitches, readSeasonSwitches, type SeasonSwitches } from './season_switches';
+import { useStagedRows } from './staged_rows';
 import type { EpisodeListBloc } from '../../bloc/episode_list_bloc';
 import { isNoList } from '../../bloc/list_stream';
 import { useStreamValue } from '../../bloc/use_stream';
@@ -160,6 +161,8 @@ function EpisodeStreamView({
     [episodes, searching, facebookAds, moreComingSoon, showNoticeBoard, noticeBoardMessage],
   );
 
+  const listRows = useStagedRows(rows);
+
   // A new list in the same list view (a search result) starts at its top.
   useLayoutEffect(() => {
     if (episodes === undefined || offset.current <= 0) return;
@@ -223,7 +226,7 @@ function EpisodeStreamView({
           maintainVisibleContentPosition={{ disabled: true }}
           style={styles.page}
           contentContainerStyle={styles.content}
-          data={rows}
+          data={listRows}
           keyExtractor={rowKey}
           getItemType={rowKind}
           renderItem={renderRow}
