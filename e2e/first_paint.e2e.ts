@@ -1,9 +1,7 @@
 import { expect, test } from './app';
 import { storePreferences, urduChosen } from './screens_fixtures';
 
-test('the page shows the app name and a progress indicator while the scripts load, then the app', async ({
-  app,
-}) => {
+test('the page shows the app name while the scripts load, then the app', async ({ app }) => {
   await storePreferences(app.page, urduChosen);
   // Hold the app's script until the first paint has been looked at.
   let release: () => void = () => undefined;
@@ -14,9 +12,9 @@ test('the page shows the app name and a progress indicator while the scripts loa
   });
   await app.page.goto('/', { waitUntil: 'commit' });
 
-  const loading = app.page.getByRole('progressbar', { name: 'Talvo TV is loading' });
+  const loading = app.page.getByRole('status', { name: 'Talvo TV is loading' });
   await expect(loading).toBeVisible();
-  await expect(loading.getByText('Talvo TV', { exact: true })).toBeVisible();
+  await expect(loading).toHaveText('Talvo TV');
 
   release();
   await expect(app.page.getByText('Talvo Tv', { exact: true })).toBeVisible();
