@@ -29,7 +29,7 @@ test("on a first launch the language screen's code is fetched while the content 
   let codeRequested: () => void = () => undefined;
   const requested = new Promise<void>((resolve) => (codeRequested = resolve));
   app.page.on('request', (request) => {
-    if (request.url().includes('/later_screens-')) codeRequested();
+    if (request.url().includes('/deferred_chunk-')) codeRequested();
   });
   await app.page.route('**/content.json', async (route) => {
     await requested;
