@@ -1,7 +1,7 @@
 import { expectUsableScreen } from './a11y';
 import { expect, test, type AppPage } from './app';
 import { content, episodes, kaveron, languages, seasonPath } from './content';
-import { card, scrollTo } from './episode_fixtures';
+import { card, scrollTo, wheelUntilDrawn } from './episode_fixtures';
 import { storePreferences } from './screens_fixtures';
 
 // A season long enough for every kind of row, a password on every fifth
@@ -58,9 +58,11 @@ for (const viewport of viewports) {
       await expectUsableScreen(page, 'the catalogue');
 
       await page.getByRole('button', { name: 'Talvo TV Kaveron Urdu' }).click();
-      await expect(card(app, 4)).toBeVisible();
+      await expect(card(app, 0)).toBeVisible();
+      await expectUsableScreen(page, 'the top of season 1: notice, promotion card');
+      await scrollTo(app, 4);
       await expect(page.getByText('Password: tv1005')).toBeVisible();
-      await expectUsableScreen(page, 'the top of season 1: notice, promotion card, marked card');
+      await expectUsableScreen(page, 'season 1 around the marked card');
 
       // Down the list: the banner, the four promotion texts and the second promotion card.
       for (const position of [10, 20, 30, 49, 60, 73]) {
@@ -95,7 +97,10 @@ for (const viewport of viewports) {
       await expectUsableScreen(page, 'a season not yet published');
 
       await page.getByRole('tab', { name: 'Season 1' }).click();
-      await page.getByRole('button', { name: 'Episode 2', exact: true }).click();
+      // Season 1 is still far down the list, where the checks above left it.
+      const episodeTwo = page.getByRole('button', { name: 'Episode 2', exact: true });
+      await wheelUntilDrawn(app, episodeTwo, 'up');
+      await episodeTwo.click();
       await expect(page.getByTestId('episode-player')).toBeVisible();
       await expect(page.getByTestId('player-loading')).toHaveCount(0);
       await expectUsableScreen(page, 'the player');

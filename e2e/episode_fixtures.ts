@@ -1,3 +1,5 @@
+import type { Locator } from '@playwright/test';
+
 import { expect, type AppPage } from './app';
 import { content, kaveron, languages, seasonPath } from './content';
 import { storePreferences, urduChosen } from './screens_fixtures';
@@ -80,6 +82,25 @@ export async function scrollTo(app: AppPage, position: number) {
     await app.page.waitForTimeout(100);
   }
   return target;
+}
+
+/**
+ * Scrolls the list on display with the mouse wheel, as a viewer would, until
+ * `row` is drawn; then brings it into view. The list draws only the rows near
+ * its viewport, so a row further down is not in the page before.
+ */
+export async function wheelUntilDrawn(
+  app: AppPage,
+  row: Locator,
+  direction: 'down' | 'up' = 'down',
+): Promise<void> {
+  const { width, height } = app.page.viewportSize()!;
+  await app.page.mouse.move(width / 2, height / 2);
+  for (let step = 0; step < 100 && (await row.count()) === 0; step += 1) {
+    await app.page.mouse.wheel(0, direction === 'down' ? 300 : -300);
+    await app.page.waitForTimeout(50);
+  }
+  await row.scrollIntoViewIfNeeded();
 }
 
 /**

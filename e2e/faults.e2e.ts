@@ -6,7 +6,7 @@
 import { expectUsableScreen } from './a11y';
 import { expect, test, type AppPage } from './app';
 import { content, episodes, kaveron, languages, seasonPath, type ContentOptions } from './content';
-import { card, MARKED, markColour } from './episode_fixtures';
+import { card, MARKED, markColour, scrollTo } from './episode_fixtures';
 import { storePreferences, urduChosen } from './screens_fixtures';
 
 const catalogue = {
@@ -234,7 +234,10 @@ test('an Audience Network that never loads an ad: placeholders, its log lines, a
   // The splash asks for the full-screen ad; it never arrives.
   await app.waitForLog('Audience Network interstitial requested');
   await openKaveron(app);
+  // The in-list banner stands before the eleventh episode.
+  await scrollTo(app, 10);
   await expect(app.page.getByTestId('fan-banner-inlist')).toBeAttached();
+  await scrollTo(app, 0);
 
   await card(app, 0).click();
   await expect(app.page.getByTestId('episode-player')).toBeVisible();

@@ -5,6 +5,7 @@
  */
 import { expect, test, type AppPage } from './app';
 import { content, kaveron, languages, seasonPath, type EpisodeJson } from './content';
+import { wheelUntilDrawn } from './episode_fixtures';
 
 /** Twelve episodes of one season, titled "Episode 1<suffix>" …, with ids of their own. */
 function season(seasonNo: number, suffix: string): string {
@@ -74,7 +75,7 @@ test('every preference the app writes is there after a restart, with its type', 
   await expect(episodeCard(app, 'Episode 1 in English')).toBeVisible();
   await app.page.getByRole('tab', { name: 'Season 2' }).click();
   const played = 'Episode 8 of the second season in English';
-  await episodeCard(app, played).scrollIntoViewIfNeeded();
+  await wheelUntilDrawn(app, episodeCard(app, played));
   await episodeCard(app, played).click();
   await expect(app.page.getByTestId('episode-player')).toBeVisible();
   await app.page.getByRole('button', { name: 'Back' }).click();
@@ -113,9 +114,10 @@ test('every preference the app writes is there after a restart, with its type', 
   await expect(episodeCard(app, 'Episode 1 in English')).toBeVisible();
   await expect(episodeCard(app, 'Episode 1 in English, revised')).toHaveCount(0);
   // The last season and episode played mark the card, in that season only.
+  await wheelUntilDrawn(app, episodeCard(app, 'Episode 8 in English'));
   expect(await markOf(app, 'Episode 8 in English')).toBe(UNMARKED);
   await app.page.getByRole('tab', { name: 'Season 2' }).click();
-  await episodeCard(app, played).scrollIntoViewIfNeeded();
+  await wheelUntilDrawn(app, episodeCard(app, played));
   expect(await markOf(app, played)).toBe(MARKED);
   expect(await markOf(app, 'Episode 7 of the second season in English')).toBe(UNMARKED);
 

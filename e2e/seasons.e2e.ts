@@ -78,7 +78,7 @@ test.describe('a drama with five seasons', () => {
     expect(
       await tabs.evaluateAll((all) => all.map((tab) => tab.getAttribute('aria-label'))),
     ).toEqual(['Season 1', 'Season 2', 'Season 3', 'Season 4', 'Season 5']);
-    await expectOnShownPage(app, 'Episode 12');
+    await expectOnShownPage(app, 'Episode 1');
     await expect(app.page.getByRole('tab', { name: 'Season 1' })).toHaveAttribute(
       'aria-selected',
       'true',
@@ -91,7 +91,7 @@ test.describe('a drama with five seasons', () => {
       'true',
     );
     await expectOnShownPage(app, 'Episode 3 of the third season');
-    await expectOnShownPage(app, 'Episode 12', false);
+    await expectOnShownPage(app, 'Episode 1', false);
     await app.waitForLog('Analytics event: kaveron_Season_3');
     await app.page.screenshot({ path: '/tmp/e2e-seasons-tabs.png' });
 
@@ -155,7 +155,7 @@ test.describe('the search', () => {
     await expect(app.page.getByText('Kaveron Urdu', { exact: true })).toHaveCount(0);
     await expect(app.page.getByRole('button', { name: 'Menu', exact: true })).toHaveCount(0);
 
-    await expect(episode(app, 'Episode 12')).toBeVisible();
+    await expect(episode(app, 'Episode 1')).toBeVisible();
     await field.pressSequentially('1');
     // "1" is in the titles with 1, 10, 11 and 12.
     await expect(episode(app, 'Episode 11')).toBeVisible();
@@ -284,7 +284,7 @@ test.describe('the menu', () => {
     );
     await expectOnShownPage(app, 'Episode 2 of the second season in English');
     await app.page.getByRole('tab', { name: 'Season 1' }).click();
-    await expectOnShownPage(app, 'Episode 12 in English');
+    await expectOnShownPage(app, 'Episode 1 in English');
     await app.page.getByRole('button', { name: 'Menu', exact: true }).click();
     await expect(app.page.getByRole('menuitem', { name: 'Language: English' })).toBeVisible();
   });

@@ -14,6 +14,14 @@ export const UNMARKED_COLOUR = '#FFFFFF';
 
 export const CARD_HEIGHT_WITH_PASSWORD = 100;
 export const CARD_HEIGHT_WITHOUT_PASSWORD = 80;
+const CARD_MARGIN = 4;
+
+/** The room one card takes in the list, its margins included: fixed, whatever the screen. */
+export function episodeCardRowHeight(episode: EpisodeModel): number {
+  const box =
+    (episode.code ?? '') === '' ? CARD_HEIGHT_WITHOUT_PASSWORD : CARD_HEIGHT_WITH_PASSWORD;
+  return box + 2 * CARD_MARGIN;
+}
 
 interface EpisodeCardProps {
   episode: EpisodeModel;
@@ -106,8 +114,8 @@ export const EpisodeCard = memo(function EpisodeCard({
 const styles = StyleSheet.create({
   // Nothing here clips: a keyboard focus ring around the surface stays whole.
   card: {
-    marginHorizontal: 4,
-    marginVertical: 4,
+    marginHorizontal: CARD_MARGIN,
+    marginVertical: CARD_MARGIN,
     borderRadius: 4,
     backgroundColor: theme.card,
     elevation: 1,

@@ -1,5 +1,4 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { FlashList, type FlashListRef, type ListRenderItemInfo } from '@shopify/flash-list';
 import {
   useCallback,
   useEffect,
@@ -30,8 +29,13 @@ import {
 } from './episode_list_row_views';
 import { composeEpisodeRows, noticeRowShown, type EpisodeListRow } from './episode_list_rows';
 import { EpisodePlayer } from './episode_player';
+import { EpisodeRowsView } from './episode_rows_view';
+import {
+  LIST_PADDING_BOTTOM,
+  LIST_PADDING_TOP,
+  type EpisodeRowsHandle,
+} from './episode_rows_view_types';
 import { initialSeasonSwitches, readSeasonSwitches, type SeasonSwitches } from './season_switches';
-import { useStagedRows } from './staged_rows';
 import type { EpisodeListBloc } from '../../bloc/episode_list_bloc';
 import { isNoList } from '../../bloc/list_stream';
 import { useStreamValue } from '../../bloc/use_stream';
@@ -42,7 +46,6 @@ import type { EpisodeModel } from '../../model_class/episode_model';
 import { useIsPageShown, usePageNavigator } from '../../navigation/navigation';
 import { useScreenHandle } from '../../navigation/screen_handle';
 import { debugPrint } from '../../platform/debug_log';
-import { VisualTabOrder } from '../../platform/views/keyboard';
 import { VostaniAdWidget } from '../widgets/vostani_ad_widget';
 
 export interface EpisodeListScreenProps {
@@ -120,7 +123,7 @@ function EpisodeStreamView({
   const { push } = usePageNavigator();
   const handle = useScreenHandle('EpisodeListScreen');
   const offset = useRef(0);
-  const list = useRef<FlashListRef<EpisodeListRow>>(null);
+  const list = useRef<EpisodeRowsHandle>(null);
   const offsetWhileCovered = useRef<number | undefined>(undefined);
   // Drawn again when the viewer comes back from the player, so the mark follows.
   const focused = useIsPageShown();
@@ -134,9 +137,7 @@ function EpisodeStreamView({
     offsetWhileCovered.current = undefined;
     if (kept === undefined || kept <= 0) return;
     // On the next frame, once the list is drawn again at its full size.
-    const frame = requestAnimationFrame(() =>
-      list.current?.scrollToOffset({ offset: kept, animated: false }),
-    );
+    const frame = requestAnimationFrame(() => list.current?.scrollToOffset(kept));
     return () => cancelAnimationFrame(frame);
   }, [focused]);
   const searching = ui.searching;
@@ -161,13 +162,11 @@ function EpisodeStreamView({
     [episodes, searching, facebookAds, moreComingSoon, showNoticeBoard, noticeBoardMessage],
   );
 
-  const listRows = useStagedRows(rows);
-
   // A new list in the same list view (a search result) starts at its top.
   useLayoutEffect(() => {
     if (episodes === undefined || offset.current <= 0) return;
     offset.current = 0;
-    list.current?.scrollToOffset({ offset: 0, animated: false });
+    list.current?.scrollToOffset(0);
   }, [episodes]);
 
   const onOpen = useCallback(
@@ -187,16 +186,18 @@ function EpisodeStreamView({
     [handle, seasonNo, push, onPlayerLeave],
   );
 
-  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    offset.current = event.nativeEvent.contentOffset.y;
+  const onScroll = useCallback((y: number) => {
+    offset.current = y;
   }, []);
+  const onFlatScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => onScroll(event.nativeEvent.contentOffset.y),
+    [onScroll],
+  );
 
   const last = lastPlayed();
   const markedId = last.season === seasonNo ? last.id : undefined;
   const renderRow = useCallback(
-    ({ item }: ListRenderItemInfo<EpisodeListRow>) => (
-      <Row row={item} markedId={markedId} onOpen={onOpen} />
-    ),
+    (row: EpisodeListRow) => <Row row={row} markedId={markedId} onOpen={onOpen} />,
     [markedId, onOpen],
   );
 
@@ -206,7 +207,7 @@ function EpisodeStreamView({
         <ScrollView
           style={styles.page}
           contentContainerStyle={styles.content}
-          onScroll={onScroll}
+          onScroll={onFlatScroll}
           scrollEventThrottle={16}
         >
           {rows.map((item) => (
@@ -216,25 +217,13 @@ function EpisodeStreamView({
       );
     }
     return (
-      // The list reuses the views of rows scrolled away: Tab follows the screen, not them.
-      <VisualTabOrder style={styles.page}>
-        <FlashList
-          ref={list}
-          // Anchoring to the first visible row would undo the restore above. A fresh
-          // object on purpose: the list must measure itself again when its page is
-          // shown after being hidden, which the restore relies on.
-          maintainVisibleContentPosition={{ disabled: true }}
-          style={styles.page}
-          contentContainerStyle={styles.content}
-          data={listRows}
-          keyExtractor={rowKey}
-          getItemType={rowKind}
-          renderItem={renderRow}
-          extraData={markedId}
-          onScroll={onScroll}
-          scrollEventThrottle={16}
-        />
-      </VisualTabOrder>
+      <EpisodeRowsView
+        ref={list}
+        rows={rows}
+        renderRow={renderRow}
+        extraData={markedId}
+        onScroll={onScroll}
+      />
     );
   }
 
@@ -288,9 +277,6 @@ export function facebookInBetweenPostAds(): ReactElement {
   return <InListBanner />;
 }
 
-const rowKey = (row: EpisodeListRow) => row.key;
-const rowKind = (row: EpisodeListRow) => row.kind;
-
 interface RowProps {
   row: EpisodeListRow;
   /** Id of the episode opened last in this season, if any. */
@@ -329,13 +315,12 @@ function rowContent({ row, markedId, onOpen }: RowProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: theme.background },
-  // Some room above, more below, where the bottom banners sit.
-  content: { paddingTop: 8, paddingBottom: 120 },
+  content: { paddingTop: LIST_PADDING_TOP, paddingBottom: LIST_PADDING_BOTTOM },
   // The list itself spans the page, so it scrolls under the pointer anywhere.
   rowFrame: { width: '100%', maxWidth: layoutWidths.readable, alignSelf: 'center' },
   stateContent: {
-    paddingTop: 8,
-    paddingBottom: 120,
+    paddingTop: LIST_PADDING_TOP,
+    paddingBottom: LIST_PADDING_BOTTOM,
     width: '100%',
     maxWidth: layoutWidths.readable,
     alignSelf: 'center',

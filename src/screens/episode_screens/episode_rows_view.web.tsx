@@ -1,0 +1,191 @@
+import {
+  measureElement,
+  useVirtualizer,
+  type Rect,
+  type Virtualizer,
+} from '@tanstack/react-virtual';
+import { useCallback, useImperativeHandle, useRef, useState } from 'react';
+import {
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { episodeCardRowHeight } from './episode_card';
+import type { EpisodeListRow } from './episode_list_rows';
+import {
+  LIST_PADDING_BOTTOM,
+  LIST_PADDING_TOP,
+  type EpisodeRowsViewProps,
+} from './episode_rows_view_types';
+import { theme } from '../../constants/theme';
+
+/**
+ * Room taken by the rows whose height depends on their text, picture or ad, as
+ * a first guess: each is measured once drawn, and the rows below it move.
+ */
+const GUESSED_HEIGHTS: Readonly<Record<Exclude<EpisodeListRow['kind'], 'episode'>, number>> = {
+  banner: 258,
+  notice: 56,
+  promotionCard: 330,
+  promotionText: 72,
+  moreComingSoon: 56,
+};
+
+/** An episode card's height never depends on the screen: it is placed, never measured. */
+function knownHeight(row: EpisodeListRow): number | undefined {
+  return row.kind === 'episode' ? episodeCardRowHeight(row.episode) : undefined;
+}
+
+/** The scroll box's size, left as it was while the box has none (its page hidden). */
+function observeShownSize(
+  instance: Virtualizer<HTMLElement, HTMLElement>,
+  report: (rect: Rect) => void,
+): () => void {
+  const box = instance.scrollElement;
+  if (box === null) return () => undefined;
+  const observer = new ResizeObserver(([entry]) => {
+    const size = entry?.contentRect;
+    if (size !== undefined && size.height > 0) report({ width: size.width, height: size.height });
+  });
+  observer.observe(box);
+  return () => observer.disconnect();
+}
+
+/** How long after its last scroll event the box counts as resting. */
+const SCROLL_REST_MS = 150;
+
+/**
+ * The scroll position, from the box's own scroll events: a hidden page fires
+ * none, so the position before it was hidden stands until it is shown and
+ * scrolled back to where it was.
+ */
+function observeScrollPosition(
+  instance: Virtualizer<HTMLElement, HTMLElement>,
+  report: (offset: number, isScrolling: boolean) => void,
+): () => void {
+  const box = instance.scrollElement;
+  if (box === null) return () => undefined;
+  let rest: ReturnType<typeof setTimeout> | undefined;
+  const scrolled = () => {
+    // Read once: by the time the box rests, its page may be hidden and read 0.
+    const offset = box.scrollTop;
+    // While scrolling, the rows coming into view are drawn within the same frame.
+    report(offset, true);
+    clearTimeout(rest);
+    rest = setTimeout(() => report(offset, false), SCROLL_REST_MS);
+  };
+  report(box.scrollTop, false);
+  box.addEventListener('scroll', scrolled, { passive: true });
+  return () => {
+    clearTimeout(rest);
+    box.removeEventListener('scroll', scrolled);
+  };
+}
+
+/**
+ * The rows in a browser: only those in and near the view are in the page,
+ * each placed at its offset, in the order they stand on screen (so the Tab
+ * key and a screen reader meet them top to bottom). A new list, such as each
+ * search result, costs one pass over the rows it shows, and no layout is read
+ * back for episode cards, whose heights are known.
+ */
+export function EpisodeRowsView({ rows, renderRow, onScroll, ref }: EpisodeRowsViewProps) {
+  const [scrollNode, setScrollNode] = useState<HTMLElement | null>(null);
+  const window = useWindowDimensions();
+  // Nothing memoises this component: the virtualizer is read afresh on every pass.
+  // eslint-disable-next-line react-hooks/incompatible-library
+  const virtualizer = useVirtualizer<HTMLElement, HTMLElement>({
+    count: rows.length,
+    getScrollElement: () => scrollNode,
+    estimateSize: (index) => {
+      const row = rows[index];
+      if (row === undefined) return 0;
+      return knownHeight(row) ?? GUESSED_HEIGHTS[row.kind as keyof typeof GUESSED_HEIGHTS];
+    },
+    getItemKey: (index) => rows[index]?.key ?? index,
+    // A row of a page hidden under another measures nothing: it keeps its last height.
+    measureElement: (element, entry, instance) => {
+      const height = measureElement(element, entry, instance);
+      if (height > 0) return height;
+      const key = instance.options.getItemKey(instance.indexFromElement(element));
+      return instance.itemSizeCache.get(key) ?? height;
+    },
+    // While its page is hidden under another, the scroll box has no size and the
+    // browser drops its position: the list keeps the last it saw, until shown again.
+    observeElementRect: observeShownSize,
+    observeElementOffset: observeScrollPosition,
+    paddingStart: LIST_PADDING_TOP,
+    paddingEnd: LIST_PADDING_BOTTOM,
+    overscan: 2,
+    // The window until the list has measured itself, so its first frame has rows.
+    initialRect: { width: window.width, height: window.height },
+  });
+
+  const scroller = useRef<ScrollView | null>(null);
+  // Moved as a finger would: the virtualizer follows the scroll box.
+  useImperativeHandle(
+    ref,
+    () => ({
+      scrollToOffset: (offset) => scroller.current?.scrollTo({ y: offset, animated: false }),
+    }),
+    [],
+  );
+
+  const attachScroller = useCallback((view: ScrollView | null) => {
+    scroller.current = view;
+    const node: unknown = view?.getScrollableNode();
+    setScrollNode(node instanceof HTMLElement ? node : null);
+  }, []);
+  // Stable, so a row is measured when it comes into the page, not on every pass.
+  const measure = useCallback(
+    (view: View | null) => {
+      const node: unknown = view;
+      virtualizer.measureElement(node instanceof HTMLElement ? node : null);
+    },
+    [virtualizer],
+  );
+  const scrolled = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => onScroll(event.nativeEvent.contentOffset.y),
+    [onScroll],
+  );
+
+  return (
+    <ScrollView
+      ref={attachScroller}
+      style={styles.page}
+      onScroll={scrolled}
+      scrollEventThrottle={16}
+    >
+      <View style={{ height: virtualizer.getTotalSize() }}>
+        {virtualizer.getVirtualItems().map((item) => {
+          const row = rows[item.index];
+          if (row === undefined) return null;
+          const placed = knownHeight(row) !== undefined;
+          // The measure reads the row's index from the page; the shared typings lack `dataSet`.
+          const indexAttribute = { dataSet: { index: item.index } };
+          return (
+            <View
+              // An episode's place is drawn again for the episode there now (each search
+              // result): updating a card's texts costs far less than a new card.
+              key={placed ? `episode-at-${item.index}` : item.key.toString()}
+              ref={placed ? undefined : measure}
+              {...indexAttribute}
+              style={[styles.slot, { top: item.start }]}
+            >
+              {renderRow(row)}
+            </View>
+          );
+        })}
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: theme.background },
+  slot: { position: 'absolute', left: 0, right: 0 },
+});
