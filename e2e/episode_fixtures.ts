@@ -105,8 +105,8 @@ export async function wheelUntilDrawn(
 
 /**
  * Checks that an item with `testId` stands right between two episode cards,
- * top to bottom. Recycled rows keep no page order, so the item is the one
- * drawn nearest above the lower card.
+ * top to bottom. Another season's page may hold an item of that id too: the
+ * item is the one drawn nearest above the lower card.
  */
 export async function expectBetween(
   app: AppPage,

@@ -227,7 +227,7 @@ test.describe('the focus ring', () => {
 });
 
 test.describe('the episode list', () => {
-  test('Tab moves through the rows in the order they stand on screen, also after long scrolling', async ({
+  test('Tab and the page order follow the rows as they stand on screen, also after long scrolling', async ({
     app,
   }) => {
     const season = episodes(60).map((episode, i) => ({
@@ -246,12 +246,27 @@ test.describe('the episode list', () => {
     );
     await app.page.getByRole('button', { name: 'Talvo TV Kaveron Urdu' }).click();
     await expect(app.page.getByRole('button', { name: 'Episode 1', exact: true })).toBeVisible();
-    // Far enough down that the list has drawn new rows in the views of old ones.
+    // Far enough down that the rows first drawn have long left the page.
     await app.page.mouse.move(200, 500);
     for (let turn = 0; turn < 6; turn += 1) {
       await app.page.mouse.wheel(0, 800);
       await app.page.waitForTimeout(150);
     }
+    // A screen reader reads the page in its own order: the drawn cards stand in it
+    // as on screen, one episode after the other.
+    const drawn = await app.page.evaluate(() =>
+      [...document.querySelectorAll('[data-testid^="episode-card-"]')].map((node) => ({
+        top: node.getBoundingClientRect().top,
+        position: Number(node.getAttribute('data-testid')!.slice('episode-card-'.length)),
+      })),
+    );
+    const positions = drawn.map((card) => card.position);
+    expect(positions[0]).toBeGreaterThan(10);
+    expect(positions).toEqual(positions.map((_, i) => positions[0]! + i));
+    expect([...drawn].sort((a, b) => a.top - b.top).map((card) => card.position)).toEqual(
+      positions,
+    );
+
     const firstShown = await app.page.evaluate(() => {
       const surfaces = [...document.querySelectorAll<HTMLElement>('[data-testid^="episode-open-"]')]
         .filter((node) => node.getBoundingClientRect().top > 120)

@@ -7,5 +7,3 @@ export interface KeyGroupProps extends ViewProps {
   /** Runs for each key of the group pressed inside it; returns whether it used the key. */
   onKey: (key: ListKey) => boolean;
 }
-
-export type VisualTabOrderProps = ViewProps;
