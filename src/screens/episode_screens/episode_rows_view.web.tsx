@@ -35,9 +35,12 @@ const GUESSED_HEIGHTS: Readonly<Record<Exclude<EpisodeListRow['kind'], 'episode'
   moreComingSoon: 56,
 };
 
-/** An episode card's height never depends on the screen: it is placed, never measured. */
-function knownHeight(row: EpisodeListRow): number | undefined {
-  return row.kind === 'episode' ? episodeCardRowHeight(row.episode) : undefined;
+/**
+ * The height a row is placed with before it is drawn. An episode card's never
+ * depends on the screen: it is placed with it and never measured.
+ */
+function firstHeight(row: EpisodeListRow): number {
+  return row.kind === 'episode' ? episodeCardRowHeight(row.episode) : GUESSED_HEIGHTS[row.kind];
 }
 
 /** The scroll box's size, left as it was while the box has none (its page hidden). */
@@ -53,6 +56,23 @@ function observeShownSize(
   });
   observer.observe(box);
   return () => observer.disconnect();
+}
+
+/**
+ * A drawn row's height, from the resize observer only: it reports each row once
+ * laid out, so drawing a row never makes the browser lay out the page early.
+ * A row of a page hidden under another measures nothing and keeps its height.
+ */
+function measureDrawnRow(
+  element: HTMLElement,
+  entry: ResizeObserverEntry | undefined,
+  instance: Virtualizer<HTMLElement, HTMLElement>,
+): number {
+  const index = instance.indexFromElement(element);
+  const kept = instance.itemSizeCache.get(instance.options.getItemKey(index));
+  if (entry === undefined) return kept ?? instance.options.estimateSize(index);
+  const height = measureElement(element, entry, instance);
+  return height > 0 ? height : (kept ?? height);
 }
 
 /** How long after its last scroll event the box counts as resting. */
@@ -96,24 +116,23 @@ function observeScrollPosition(
 export function EpisodeRowsView({ rows, renderRow, onScroll, ref }: EpisodeRowsViewProps) {
   const [scrollNode, setScrollNode] = useState<HTMLElement | null>(null);
   const window = useWindowDimensions();
+  // Stable for one list, so the offsets of all its rows are worked out once, not on every pass.
+  const estimateSize = useCallback(
+    (index: number) => {
+      const row = rows[index];
+      return row === undefined ? 0 : firstHeight(row);
+    },
+    [rows],
+  );
+  const getItemKey = useCallback((index: number) => rows[index]?.key ?? index, [rows]);
   // Nothing memoises this component: the virtualizer is read afresh on every pass.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer<HTMLElement, HTMLElement>({
     count: rows.length,
     getScrollElement: () => scrollNode,
-    estimateSize: (index) => {
-      const row = rows[index];
-      if (row === undefined) return 0;
-      return knownHeight(row) ?? GUESSED_HEIGHTS[row.kind as keyof typeof GUESSED_HEIGHTS];
-    },
-    getItemKey: (index) => rows[index]?.key ?? index,
-    // A row of a page hidden under another measures nothing: it keeps its last height.
-    measureElement: (element, entry, instance) => {
-      const height = measureElement(element, entry, instance);
-      if (height > 0) return height;
-      const key = instance.options.getItemKey(instance.indexFromElement(element));
-      return instance.itemSizeCache.get(key) ?? height;
-    },
+    estimateSize,
+    getItemKey,
+    measureElement: measureDrawnRow,
     // While its page is hidden under another, the scroll box has no size and the
     // browser drops its position: the list keeps the last it saw, until shown again.
     observeElementRect: observeShownSize,
@@ -164,7 +183,7 @@ export function EpisodeRowsView({ rows, renderRow, onScroll, ref }: EpisodeRowsV
         {virtualizer.getVirtualItems().map((item) => {
           const row = rows[item.index];
           if (row === undefined) return null;
-          const placed = knownHeight(row) !== undefined;
+          const placed = row.kind === 'episode';
           // The measure reads the row's index from the page; the shared typings lack `dataSet`.
           const indexAttribute = { dataSet: { index: item.index } };
           return (
