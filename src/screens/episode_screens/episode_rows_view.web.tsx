@@ -4,7 +4,7 @@ import {
   type Rect,
   type Virtualizer,
 } from '@tanstack/react-virtual';
-import { useCallback, useImperativeHandle, useRef, useState } from 'react';
+import { useCallback, useImperativeHandle, useRef } from 'react';
 import {
   ScrollView,
   StyleSheet,
@@ -114,7 +114,9 @@ function observeScrollPosition(
  * back for episode cards, whose heights are known.
  */
 export function EpisodeRowsView({ rows, renderRow, onScroll, ref }: EpisodeRowsViewProps) {
-  const [scrollNode, setScrollNode] = useState<HTMLElement | null>(null);
+  // A ref, not state: the virtualizer asks for the box once it is in the page, and
+  // knowing it costs no second pass before the first frame.
+  const scrollNode = useRef<HTMLElement | null>(null);
   const window = useWindowDimensions();
   // Stable for one list, so the offsets of all its rows are worked out once, not on every pass.
   const estimateSize = useCallback(
@@ -129,7 +131,7 @@ export function EpisodeRowsView({ rows, renderRow, onScroll, ref }: EpisodeRowsV
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer<HTMLElement, HTMLElement>({
     count: rows.length,
-    getScrollElement: () => scrollNode,
+    getScrollElement: () => scrollNode.current,
     estimateSize,
     getItemKey,
     measureElement: measureDrawnRow,
@@ -157,7 +159,7 @@ export function EpisodeRowsView({ rows, renderRow, onScroll, ref }: EpisodeRowsV
   const attachScroller = useCallback((view: ScrollView | null) => {
     scroller.current = view;
     const node: unknown = view?.getScrollableNode();
-    setScrollNode(node instanceof HTMLElement ? node : null);
+    scrollNode.current = node instanceof HTMLElement ? node : null;
   }, []);
   // Stable, so a row is measured when it comes into the page, not on every pass.
   const measure = useCallback(
