@@ -14,6 +14,8 @@ function database(documents: Record<string, Record<string, unknown>>, failures: 
 
 describe('documents over the content file', () => {
   beforeEach(() => AsyncStorage.clear());
+  // Each server read writes the device copy a turn later: it lands before the next test.
+  afterEach(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
   it('answers a server read with the document, and a missing one without data', async () => {
     const db = database({ 'Production/TalvoTv/seasons/seasonOne': season });
@@ -32,10 +34,30 @@ describe('documents over the content file', () => {
   });
 
   it('keeps what the server answered for a later run that is offline', async () => {
-    await database({ 'Production/TalvoTv/seasons/seasonOne': season }).getDocument(path, 'server');
+    const online = database({ 'Production/TalvoTv/seasons/seasonOne': season });
+    await online.getDocument(path, 'server');
+    // The device copy is written on the turn after the answer.
+    expect(await AsyncStorage.getItem('talvo.localDocumentCache')).toBeNull();
+    await new Promise((resolve) => setTimeout(resolve, 0));
     const offline = database({}, ['documents.server']);
     await expect(offline.getDocument(path, 'server')).rejects.toThrow('offline');
     expect(await offline.getDocument(path, 'cache')).toEqual({ exists: true, data: season });
+  });
+
+  it('writes the device copy of reads in one turn with every document read', async () => {
+    const two = ['Production', 'TalvoTv', 'seasons', 'seasonTwo'];
+    const online = database({
+      'Production/TalvoTv/seasons/seasonOne': season,
+      'Production/TalvoTv/seasons/seasonTwo': { episodesList: '[{}]' },
+    });
+    await Promise.all([online.getDocument(path, 'server'), online.getDocument(two, 'server')]);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const offline = database({}, ['documents.server']);
+    expect(await offline.getDocument(path, 'cache')).toEqual({ exists: true, data: season });
+    expect(await offline.getDocument(two, 'cache')).toEqual({
+      exists: true,
+      data: { episodesList: '[{}]' },
+    });
   });
 
   it('remembers a document the server said does not exist', async () => {

@@ -24,6 +24,18 @@ function isDocumentCache(json: unknown): json is DocumentCache {
 export function localDocumentDatabase(loadContent: () => Promise<ContentLoad>): DocumentDatabase {
   let cache: Promise<DocumentCache> | undefined;
   const readCache = () => (cache ??= loadCache());
+  // The device copy is written after the answer, once per turn: a season is
+  // shown without waiting on the whole cache's text, and the cache in memory
+  // answers reads meanwhile.
+  let writeDue = false;
+  const writeSoon = (cached: DocumentCache) => {
+    if (writeDue) return;
+    writeDue = true;
+    setTimeout(() => {
+      writeDue = false;
+      void writeCache(cached);
+    }, 0);
+  };
 
   return {
     async getDocument(path, source): Promise<DocumentSnapshot> {
@@ -46,7 +58,7 @@ export function localDocumentDatabase(loadContent: () => Promise<ContentLoad>): 
       const data = content.content.documents[key];
       const cached = await readCache();
       cached[key] = data ?? null;
-      await writeCache(cached);
+      writeSoon(cached);
       return snapshot(data);
     },
   };
