@@ -141,7 +141,7 @@ export function EpisodeRowsView({ rows, renderRow, onScroll, ref }: EpisodeRowsV
     observeElementOffset: observeScrollPosition,
     paddingStart: LIST_PADDING_TOP,
     paddingEnd: LIST_PADDING_BOTTOM,
-    overscan: 2,
+    overscan: 1,
     // The window until the list has measured itself, so its first frame has rows.
     initialRect: { width: window.width, height: window.height },
   });
