@@ -186,13 +186,9 @@ function EpisodeStreamView({
     [handle, seasonNo, push, onPlayerLeave],
   );
 
-  const onScroll = useCallback((y: number) => {
-    offset.current = y;
+  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    offset.current = event.nativeEvent.contentOffset.y;
   }, []);
-  const onFlatScroll = useCallback(
-    (event: NativeSyntheticEvent<NativeScrollEvent>) => onScroll(event.nativeEvent.contentOffset.y),
-    [onScroll],
-  );
 
   const last = lastPlayed();
   const markedId = last.season === seasonNo ? last.id : undefined;
@@ -207,7 +203,7 @@ function EpisodeStreamView({
         <ScrollView
           style={styles.page}
           contentContainerStyle={styles.content}
-          onScroll={onFlatScroll}
+          onScroll={onScroll}
           scrollEventThrottle={16}
         >
           {rows.map((item) => (

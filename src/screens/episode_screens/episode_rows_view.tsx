@@ -1,6 +1,6 @@
 import { FlashList, type FlashListRef, type ListRenderItemInfo } from '@shopify/flash-list';
 import { useCallback, useImperativeHandle, useRef } from 'react';
-import { StyleSheet, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import type { EpisodeListRow } from './episode_list_rows';
 import {
@@ -32,10 +32,6 @@ export function EpisodeRowsView({
     ({ item }: ListRenderItemInfo<EpisodeListRow>) => renderRow(item),
     [renderRow],
   );
-  const scrolled = useCallback(
-    (event: NativeSyntheticEvent<NativeScrollEvent>) => onScroll(event.nativeEvent.contentOffset.y),
-    [onScroll],
-  );
   return (
     <FlashList
       ref={list}
@@ -51,7 +47,7 @@ export function EpisodeRowsView({
       getItemType={rowKind}
       renderItem={renderItem}
       extraData={extraData}
-      onScroll={scrolled}
+      onScroll={onScroll}
       scrollEventThrottle={16}
     />
   );

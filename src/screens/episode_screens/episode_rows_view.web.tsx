@@ -5,14 +5,7 @@ import {
   type Virtualizer,
 } from '@tanstack/react-virtual';
 import { useCallback, useImperativeHandle, useRef } from 'react';
-import {
-  ScrollView,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { episodeCardRowHeight } from './episode_card';
 import type { EpisodeListRow } from './episode_list_rows';
@@ -169,16 +162,12 @@ export function EpisodeRowsView({ rows, renderRow, onScroll, ref }: EpisodeRowsV
     },
     [virtualizer],
   );
-  const scrolled = useCallback(
-    (event: NativeSyntheticEvent<NativeScrollEvent>) => onScroll(event.nativeEvent.contentOffset.y),
-    [onScroll],
-  );
 
   return (
     <ScrollView
       ref={attachScroller}
       style={styles.page}
-      onScroll={scrolled}
+      onScroll={onScroll}
       scrollEventThrottle={16}
     >
       <View style={{ height: virtualizer.getTotalSize() }}>

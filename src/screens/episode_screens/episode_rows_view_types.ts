@@ -1,4 +1,5 @@
 import type { ReactElement, Ref } from 'react';
+import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
 import type { EpisodeListRow } from './episode_list_rows';
 
@@ -13,8 +14,7 @@ export interface EpisodeRowsViewProps {
   renderRow: (row: EpisodeListRow) => ReactElement;
   /** Anything besides the rows that changes how they are drawn (the last-played mark). */
   extraData: unknown;
-  /** Each scroll position, in pixels from the list's top. */
-  onScroll: (offset: number) => void;
+  onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
   ref?: Ref<EpisodeRowsHandle>;
 }
 
