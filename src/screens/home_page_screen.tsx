@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { LanguageSelectPage, SeasonsListPage } from './deferred_pages';
+import { SeasonsListPage } from './deferred_pages';
+import { LanguageSelectScreen } from './language/language_select_screen';
 import { HomePageBloc } from '../bloc/home_page_bloc';
 import { isNoList } from '../bloc/list_stream';
 import { useStreamValue } from '../bloc/use_stream';
@@ -52,7 +53,7 @@ export function HomePageScreen() {
       initializeBannerAd();
       // Absent means the first launch; any stored value, even empty, is a choice made.
       if (ui.preferenceStore?.getString(PrefKeys.urlCode) === undefined) {
-        navigator.push(<LanguageSelectPage updateEpisodeList={doNothing} />, languageAddress);
+        navigator.push(<LanguageSelectScreen updateEpisodeList={doNothing} />, languageAddress);
       }
       setStarted(true);
     });
