@@ -43,6 +43,7 @@ const platformServices = {
   'views/web_view': [],
   'views/picture_view': [],
   'views/toast': [],
+  'views/safe_area': [],
 };
 
 /** Globs of every file outside `folder` (relative to the repository). */

@@ -21,20 +21,14 @@ test('the page shows the app name while the scripts load, then the app', async (
   await expect(loading).toHaveCount(0);
 });
 
-test("on a first launch the language screen's code is fetched while the content is still awaited", async ({
+test("on a first launch the language screen opens over the catalogue without the later screens' code", async ({
   app,
 }) => {
-  // The content file is answered only once that code has been asked for: a
-  // start-up that fetched it only after the home screen would never finish.
-  let codeRequested: () => void = () => undefined;
-  const requested = new Promise<void>((resolve) => (codeRequested = resolve));
-  app.page.on('request', (request) => {
-    if (request.url().includes('/deferred_chunk-')) codeRequested();
-  });
-  await app.page.route('**/content.json', async (route) => {
-    await requested;
-    await route.continue();
-  });
+  // That code never arrives: the language list must be drawn from the first download alone.
+  await app.page.route(/\/deferred_chunk-.*\.js$/, () => new Promise(() => {}));
   await app.page.goto('/');
   await expect(app.page.getByText('Subtitle/Dubbing Language', { exact: true })).toBeVisible();
+  await expect(app.page.getByRole('radio', { name: 'Urdu' })).toBeVisible();
+  await expect(app.page.getByTestId('language-check')).toBeVisible();
+  await expect(app.page.getByRole('button', { name: 'Save' })).toBeVisible();
 });

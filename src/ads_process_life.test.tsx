@@ -11,8 +11,6 @@ import { fakeRemoteSettings } from './platform/remote_settings/fake';
 
 jest.mock('./platform/preferences', () => ({
   openPreferenceStore: jest.fn(),
-  // Only a hint for fetching the language screen early; the store itself is the fake.
-  isPreferenceStored: () => Promise.resolve(true),
 }));
 jest.mock('./platform/remote_settings', () => ({ openRemoteSettings: jest.fn() }));
 jest.mock('./platform/documents', () => ({

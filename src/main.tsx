@@ -1,10 +1,4 @@
 import { useLayoutEffect, useRef } from 'react';
-import { Dimensions } from 'react-native';
-import {
-  initialWindowMetrics,
-  SafeAreaProvider,
-  type Metrics,
-} from 'react-native-safe-area-context';
 
 import { platformId } from './constants/settings';
 import { theme } from './constants/theme';
@@ -25,6 +19,7 @@ import { AdMobBannerHost, createAdMobAds } from './platform/ads/admob';
 import { audienceNetwork } from './platform/ads/audience_network';
 import { debugPrint } from './platform/debug_log';
 import { installFocusRing } from './platform/views/focus_ring';
+import { SafeAreaRoot } from './platform/views/safe_area';
 import { ToastHost } from './platform/views/toast';
 import { SplashScreen } from './screens/splash_screens/splash_screen';
 
@@ -52,18 +47,6 @@ export function Kaveron() {
   return <SplashScreen />;
 }
 
-/**
- * The window as the first frame sees it. Without it the provider draws
- * nothing in its first pass and the app only in a second, after it has
- * measured; the browser has no starting metrics, and its insets are zero
- * unless the page asks to run under a notch.
- */
-function startingMetrics(): Metrics {
-  if (initialWindowMetrics) return initialWindowMetrics;
-  const { width, height } = Dimensions.get('window');
-  return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, right: 0, bottom: 0, left: 0 } };
-}
-
 /** The root is the only page with a name: the app's own pages are reported as none. */
 function reportRootScreen(): void {
   ui.analytics.logScreenView(ROOT_SCREEN_NAME).catch(debugPrint);
@@ -71,10 +54,10 @@ function reportRootScreen(): void {
 
 export function MyApp() {
   return (
-    <SafeAreaProvider initialMetrics={startingMetrics()}>
+    <SafeAreaRoot>
       <AppPages root={Kaveron} onRootShown={reportRootScreen} />
       <AdMobBannerHost />
       <ToastHost />
-    </SafeAreaProvider>
+    </SafeAreaRoot>
   );
 }

@@ -391,7 +391,10 @@ export class PageHistory {
   }
 
   private changed(): void {
-    this.snapshot = this.makeSnapshot();
+    const next = this.makeSnapshot();
+    // Nothing to draw again (the start on a fresh address): the pages are not redrawn for it.
+    if (next.pages === this.snapshot.pages && next.request === this.snapshot.request) return;
+    this.snapshot = next;
     this.subscribers.forEach((onChange) => onChange());
   }
 

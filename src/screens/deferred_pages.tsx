@@ -1,10 +1,6 @@
 // Native builds carry every screen in one bundle, so there is nothing to load
 // on demand; the web twin splits these screens out of the first download.
 import {
-  LanguageSelectScreen,
-  type LanguageSelectScreenProps,
-} from './language/language_select_screen';
-import {
   SeasonsListScreen,
   type SeasonsListScreenProps,
 } from './seasons_screens/seasons_list_screen';
@@ -16,9 +12,3 @@ export function SeasonsListPage(props: SeasonsListScreenProps) {
 }
 SeasonsListPage.preload = nothingToLoad;
 SeasonsListPage.load = nothingToLoad;
-
-export function LanguageSelectPage(props: LanguageSelectScreenProps) {
-  return <LanguageSelectScreen {...props} />;
-}
-LanguageSelectPage.preload = nothingToLoad;
-LanguageSelectPage.load = nothingToLoad;

@@ -4,7 +4,6 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { theme } from '../constants/theme';
 import { usePageNavigator } from '../navigation/navigation';
 import { debugPrint } from '../platform/debug_log';
-import type { LanguageSelectScreenProps } from './language/language_select_screen';
 import type { SeasonsListScreenProps } from './seasons_screens/seasons_list_screen';
 import { AppBar } from './widgets/app_bar';
 import { ErrorIcon } from './widgets/error_icon';
@@ -168,10 +167,6 @@ function lazyScreen<P extends object>(draw: (screens: DeferredChunk, props: P) =
 
 export const SeasonsListPage = lazyScreen<SeasonsListScreenProps>((screens, props) => (
   <screens.SeasonsListScreen {...props} />
-));
-
-export const LanguageSelectPage = lazyScreen<LanguageSelectScreenProps>((screens, props) => (
-  <screens.LanguageSelectScreen {...props} />
 ));
 
 const styles = StyleSheet.create({

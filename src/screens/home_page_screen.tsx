@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { LanguageSelectPage, SeasonsListPage } from './deferred_pages';
+import { SeasonsListPage } from './deferred_pages';
+import { LanguageSelectScreen } from './language/language_select_screen';
 import { HomePageBloc } from '../bloc/home_page_bloc';
 import { isNoList } from '../bloc/list_stream';
-import { useStreamValue } from '../bloc/use_stream';
 import { cardSurface, layoutWidths, theme } from '../constants/theme';
 import { PrefKeys, ui } from '../constants/ui_constants';
 import type { Drama } from '../model_class/drama_model';
@@ -17,6 +17,7 @@ import { showBottomBanner } from './widgets/bottom_banner_ad';
 import { FacebookBottomBanner } from './widgets/facebook_bottom_banner';
 import { NetworkPicture } from './widgets/network_picture';
 import { ProgressIndicator } from './widgets/progress_indicator';
+import { useListNow } from './widgets/use_list_now';
 import { useRedraw } from './widgets/use_redraw';
 import { deviceOrientation } from '../platform/device/orientation';
 
@@ -28,7 +29,7 @@ export function HomePageScreen() {
   const handle = useScreenHandle('HomePageScreen');
   const redraw = useRedraw();
   const [homePageBloc] = useState(() => new HomePageBloc());
-  const dramas = useStreamValue(homePageBloc.dramaListStream);
+  const dramas = useListNow(homePageBloc.dramaListStream);
   const created = useRef(false);
   // Pages an address asks for wait until the first-frame steps have run.
   const [started, setStarted] = useState(false);
@@ -52,7 +53,7 @@ export function HomePageScreen() {
       initializeBannerAd();
       // Absent means the first launch; any stored value, even empty, is a choice made.
       if (ui.preferenceStore?.getString(PrefKeys.urlCode) === undefined) {
-        navigator.push(<LanguageSelectPage updateEpisodeList={doNothing} />, languageAddress);
+        navigator.push(<LanguageSelectScreen updateEpisodeList={doNothing} />, languageAddress);
       }
       setStarted(true);
     });

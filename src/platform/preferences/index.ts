@@ -9,7 +9,6 @@ import { isJsonObject } from '../json_shapes';
 import { KEY_PREFIX } from './device_keys';
 
 export type { PreferenceStore } from './types';
-export { isPreferenceStored } from './stored_hint';
 
 type StoredValue =
   | { readonly t: 's'; readonly v: string }

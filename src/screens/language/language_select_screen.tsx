@@ -1,11 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { saveLanguage } from './save_language';
 import { LanguageListBloc } from '../../bloc/language_list_bloc';
 import { isNoList } from '../../bloc/list_stream';
-import { useStreamValue } from '../../bloc/use_stream';
 import { RoundLineButton } from '../../constants/round_line_button';
 import { layoutWidths, theme } from '../../constants/theme';
 import { PrefDefaults, PrefKeys, ui } from '../../constants/ui_constants';
@@ -16,8 +14,10 @@ import { debugPrint } from '../../platform/debug_log';
 import { KeyGroup, movedIndex, type ListKey } from '../../platform/views/keyboard';
 import { showToast } from '../../platform/views/toast';
 import { AppBar } from '../widgets/app_bar';
-import { IconButton } from '../widgets/icon_button';
+import { ErrorIcon } from '../widgets/error_icon';
+import { BackButton, CheckMark } from '../widgets/marks';
 import { ProgressIndicator } from '../widgets/progress_indicator';
+import { useListNow } from '../widgets/use_list_now';
 
 export interface LanguageSelectScreenProps {
   /** Runs after a successful save, before the screen closes. */
@@ -36,7 +36,7 @@ export function LanguageSelectScreen({ updateEpisodeList }: LanguageSelectScreen
   const navigator = usePageNavigator();
   const handle = useScreenHandle('LanguageSelectScreen');
   const [languageListBloc] = useState(() => new LanguageListBloc());
-  const languages = useStreamValue(languageListBloc.languageListStream);
+  const languages = useListNow(languageListBloc.languageListStream);
   const [choice, setChoice] = useState<Choice>(() => ({
     urlCode: ui.preferenceStore?.getString(PrefKeys.urlCode) ?? PrefDefaults.urlCode,
     language: ui.preferenceStore?.getString(PrefKeys.language) ?? PrefDefaults.language,
@@ -91,7 +91,7 @@ export function LanguageSelectScreen({ updateEpisodeList }: LanguageSelectScreen
   } else if (languages.kind === 'error') {
     body = (
       <View style={styles.centre} accessible accessibilityLabel="The languages could not be loaded">
-        <MaterialIcons name="error-outline" size={40} color={theme.error} />
+        <ErrorIcon size={40} />
       </View>
     );
   } else if (languages.kind === 'value' && !isNoList(languages.value)) {
@@ -110,10 +110,7 @@ export function LanguageSelectScreen({ updateEpisodeList }: LanguageSelectScreen
 
   return (
     <View style={styles.page}>
-      <AppBar
-        title={groupLabel}
-        leading={<IconButton icon="arrow-back-ios" label="Back" onPress={navigator.pop} />}
-      />
+      <AppBar title={groupLabel} leading={<BackButton onPress={navigator.pop} />} />
       {body}
     </View>
   );
@@ -211,11 +208,7 @@ function LanguageRow({
       onBlur={onBlur}
     >
       <Text style={styles.name}>{name}</Text>
-      {checked ? (
-        <MaterialIcons name="check" size={24} color={theme.primary} testID="language-check" />
-      ) : (
-        <View style={styles.noMark} />
-      )}
+      {checked ? <CheckMark testID="language-check" /> : <View style={styles.noMark} />}
     </Pressable>
   );
 }

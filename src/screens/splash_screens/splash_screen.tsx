@@ -3,21 +3,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { initRemoteConfig } from './init_remote_config';
 import { theme } from '../../constants/theme';
-import { PrefKeys, ui } from '../../constants/ui_constants';
+import { ui } from '../../constants/ui_constants';
 import { usePageNavigator } from '../../navigation/navigation';
-import { isPreferenceStored } from '../../platform/preferences';
-import { LanguageSelectPage } from '../deferred_pages';
 import { HomePageScreen } from '../home_page_screen';
-
-/**
- * On a first launch the home screen opens the language screen over itself at
- * once, so that screen's code is fetched while the start-up waits, not after.
- */
-function fetchLanguageScreenOnFirstLaunch(): void {
-  void isPreferenceStored(PrefKeys.urlCode).then((stored) => {
-    if (!stored) LanguageSelectPage.load();
-  });
-}
 
 /** A blank page while the stores open; then the home screen takes its place. */
 export function SplashScreen() {
@@ -30,7 +18,6 @@ export function SplashScreen() {
     started.current = true;
     ui.interstitialAdsGenerator.loadInterstitialAd();
     void initRemoteConfig().then(() => navigator.replace(<HomePageScreen />));
-    fetchLanguageScreenOnFirstLaunch();
   }, [navigator]);
 
   return <View style={styles.page} testID="splash" />;
