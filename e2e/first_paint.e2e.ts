@@ -1,4 +1,5 @@
 import { expect, test } from './app';
+import { firstDemoDramaName } from './demo_content';
 import { storePreferences, urduChosen } from './screens_fixtures';
 
 test('the page shows the app name while the scripts load, then the app', async ({ app }) => {
@@ -31,4 +32,36 @@ test("on a first launch the language screen opens over the catalogue without the
   await expect(app.page.getByRole('radio', { name: 'Urdu' })).toBeVisible();
   await expect(app.page.getByTestId('language-check')).toBeVisible();
   await expect(app.page.getByRole('button', { name: 'Save' })).toBeVisible();
+});
+
+test('the catalogue is in the first frame of the home screen, with no waiting state before it', async ({
+  app,
+}) => {
+  await storePreferences(app.page, urduChosen);
+  // What each frame is about to paint, from the first script on.
+  const drama = firstDemoDramaName();
+  await app.page.addInitScript((name) => {
+    const frames: { home: boolean; card: boolean }[] = [];
+    (window as unknown as { __frames: typeof frames }).__frames = frames;
+    const look = () => {
+      frames.push({
+        home: [...document.querySelectorAll('[role="heading"]')].some(
+          (node) => node.textContent === 'Talvo Tv',
+        ),
+        card: [...document.querySelectorAll('[role="button"]')].some((node) =>
+          node.textContent?.includes(name),
+        ),
+      });
+      if (frames.length < 600) requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  }, drama);
+  await app.page.goto('/');
+  await expect(app.page.getByText(drama, { exact: true })).toBeVisible();
+  const frames = await app.page.evaluate(
+    () => (window as unknown as { __frames: { home: boolean; card: boolean }[] }).__frames,
+  );
+  const first = frames.find((frame) => frame.home);
+  // The home screen's own waiting state would stand where the cards are.
+  expect(first).toEqual({ home: true, card: true });
 });

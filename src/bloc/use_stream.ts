@@ -1,6 +1,6 @@
-import { useEffect, useState } from 'react';
+import { useState, useSyncExternalStore } from 'react';
 
-import type { ListStream, ListValue } from './list_stream';
+import type { ListStream, ListValue, Subscription } from './list_stream';
 
 /** The latest event a stream delivered: nothing yet, a value (or the no-list marker), or an error. */
 export type StreamSnapshot<R> =
@@ -10,25 +10,49 @@ export type StreamSnapshot<R> =
 
 const NOTHING_YET = { kind: 'none' } as const;
 
+/** One stream's latest event, kept for React: the stream is listened to while anyone subscribes. */
+class LatestEvent<R> {
+  private snapshot: StreamSnapshot<R> = NOTHING_YET;
+  private readonly subscribers = new Set<() => void>();
+  private subscription: Subscription | undefined;
+
+  constructor(readonly stream: ListStream<R>) {}
+
+  getSnapshot = (): StreamSnapshot<R> => this.snapshot;
+
+  subscribe = (onChange: () => void): (() => void) => {
+    this.subscribers.add(onChange);
+    this.subscription ??= this.stream.listen(
+      (value) => this.set({ kind: 'value', value }),
+      (error) => this.set({ kind: 'error', error }),
+    );
+    return () => {
+      this.subscribers.delete(onChange);
+      if (this.subscribers.size > 0) return;
+      // Undelivered events stay with the stream for the next listener.
+      this.subscription?.cancel();
+      this.subscription = undefined;
+    };
+  };
+
+  private set(snapshot: StreamSnapshot<R>): void {
+    this.snapshot = snapshot;
+    this.subscribers.forEach((onChange) => onChange());
+  }
+}
+
 /**
- * Listens to `stream` while the component is mounted and re-renders on each
- * delivery. The subscription is cancelled on cleanup, so strict mode's second
- * effect run can attach the stream's single listener again.
+ * Listens to `stream` while the component is mounted and draws each delivery
+ * at once, before the browser paints again: a list published as a screen
+ * mounts (the catalogue, the languages) replaces the waiting state before its
+ * first frame, and a search result shows in the keystroke's frame. The stream
+ * is let go on unmount, so strict mode's second mount, or another screen, can
+ * take its single listener.
  */
 export function useStreamValue<R>(stream: ListStream<R>): StreamSnapshot<R> {
-  const [latest, setLatest] = useState<{
-    stream: ListStream<R>;
-    snapshot: StreamSnapshot<R>;
-  }>({ stream, snapshot: NOTHING_YET });
-
-  useEffect(() => {
-    const subscription = stream.listen(
-      (value) => setLatest({ stream, snapshot: { kind: 'value', value } }),
-      (error) => setLatest({ stream, snapshot: { kind: 'error', error } }),
-    );
-    return () => subscription.cancel();
-  }, [stream]);
-
+  const [latest, setLatest] = useState(() => new LatestEvent(stream));
   // What another stream delivered before a switch is not this stream's value.
-  return latest.stream === stream ? latest.snapshot : NOTHING_YET;
+  const current = latest.stream === stream ? latest : new LatestEvent(stream);
+  if (current !== latest) setLatest(current);
+  return useSyncExternalStore(current.subscribe, current.getSnapshot);
 }

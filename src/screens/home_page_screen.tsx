@@ -17,7 +17,7 @@ import { showBottomBanner } from './widgets/bottom_banner_ad';
 import { FacebookBottomBanner } from './widgets/facebook_bottom_banner';
 import { NetworkPicture } from './widgets/network_picture';
 import { ProgressIndicator } from './widgets/progress_indicator';
-import { useListNow } from './widgets/use_list_now';
+import { useStreamValue } from '../bloc/use_stream';
 import { useRedraw } from './widgets/use_redraw';
 import { deviceOrientation } from '../platform/device/orientation';
 
@@ -29,7 +29,7 @@ export function HomePageScreen() {
   const handle = useScreenHandle('HomePageScreen');
   const redraw = useRedraw();
   const [homePageBloc] = useState(() => new HomePageBloc());
-  const dramas = useListNow(homePageBloc.dramaListStream);
+  const dramas = useStreamValue(homePageBloc.dramaListStream);
   const created = useRef(false);
   // Pages an address asks for wait until the first-frame steps have run.
   const [started, setStarted] = useState(false);

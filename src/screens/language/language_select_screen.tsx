@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { saveLanguage } from './save_language';
 import { LanguageListBloc } from '../../bloc/language_list_bloc';
 import { isNoList } from '../../bloc/list_stream';
+import { useStreamValue } from '../../bloc/use_stream';
 import { RoundLineButton } from '../../constants/round_line_button';
 import { layoutWidths, theme } from '../../constants/theme';
 import { PrefDefaults, PrefKeys, ui } from '../../constants/ui_constants';
@@ -17,7 +18,6 @@ import { AppBar } from '../widgets/app_bar';
 import { ErrorIcon } from '../widgets/error_icon';
 import { BackButton, CheckMark } from '../widgets/marks';
 import { ProgressIndicator } from '../widgets/progress_indicator';
-import { useListNow } from '../widgets/use_list_now';
 
 export interface LanguageSelectScreenProps {
   /** Runs after a successful save, before the screen closes. */
@@ -36,7 +36,7 @@ export function LanguageSelectScreen({ updateEpisodeList }: LanguageSelectScreen
   const navigator = usePageNavigator();
   const handle = useScreenHandle('LanguageSelectScreen');
   const [languageListBloc] = useState(() => new LanguageListBloc());
-  const languages = useListNow(languageListBloc.languageListStream);
+  const languages = useStreamValue(languageListBloc.languageListStream);
   const [choice, setChoice] = useState<Choice>(() => ({
     urlCode: ui.preferenceStore?.getString(PrefKeys.urlCode) ?? PrefDefaults.urlCode,
     language: ui.preferenceStore?.getString(PrefKeys.language) ?? PrefDefaults.language,
