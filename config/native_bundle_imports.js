@@ -1,0 +1,37 @@
+// Android and iOS bundles are built without tree shaking (Expo's is still
+// experimental), so importing a package's index brings in every module the
+// index names. Here the native bundles take the AdMob library's modules that
+// the app uses instead of its index. Jest, TypeScript and the web build see
+// the package as published.
+const path = require('node:path');
+
+const root = path.resolve(__dirname, '..');
+const NATIVE_PLATFORMS = new Set(['android', 'ios']);
+
+const ADMOB = 'react-native-google-mobile-ads';
+const admobRoot = path.dirname(require.resolve(`${ADMOB}/package.json`));
+const admobEntry = path.join(root, 'src', 'platform', 'ads', 'admob', 'native_sdk_entry.js');
+
+function isInside(file, folder) {
+  const relative = path.relative(folder, file);
+  return relative !== '' && !relative.startsWith('..') && !path.isAbsolute(relative);
+}
+
+/** A Metro `resolveRequest` that narrows the imports above and hands every other request on. */
+function resolveNativeImports(context, moduleName, platform) {
+  if (NATIVE_PLATFORMS.has(platform)) {
+    const origin = context.originModulePath;
+    if (moduleName === ADMOB && isInside(origin, path.join(root, 'src'))) {
+      return { type: 'sourceFile', filePath: admobEntry };
+    }
+    // The library's package exports only its index: the entry's modules are
+    // taken from the package folder by path.
+    if (origin === admobEntry && moduleName.startsWith(`${ADMOB}/src/`)) {
+      const file = path.join(admobRoot, moduleName.slice(ADMOB.length + 1));
+      return context.resolveRequest(context, file, platform);
+    }
+  }
+  return context.resolveRequest(context, moduleName, platform);
+}
+
+module.exports = { resolveNativeImports, admobEntry, admobRoot };

@@ -1,0 +1,130 @@
+/**
+ * @jest-environment node
+ */
+import { readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+
+import ts from 'typescript';
+
+import {
+  admobEntry,
+  admobRoot,
+  resolveNativeImports,
+  type ResolutionContext,
+} from './native_bundle_imports';
+
+const root = path.resolve(__dirname, '..');
+const ADMOB = 'react-native-google-mobile-ads';
+const appFile = path.join(root, 'src', 'platform', 'ads', 'admob', 'index.ts');
+
+function parse(file: string): ts.SourceFile {
+  return ts.createSourceFile(file, readFileSync(file, 'utf8'), ts.ScriptTarget.Latest, true);
+}
+
+/** `exported name → [imported name, module]` of a file's value re-exports. */
+function reExports(file: string): Map<string, [string, string]> {
+  const names = new Map<string, [string, string]>();
+  for (const statement of parse(file).statements) {
+    if (!ts.isExportDeclaration(statement) || statement.isTypeOnly) continue;
+    const from = statement.moduleSpecifier;
+    const clause = statement.exportClause;
+    if (!from || !ts.isStringLiteral(from) || !clause || !ts.isNamedExports(clause)) continue;
+    for (const element of clause.elements) {
+      if (element.isTypeOnly) continue;
+      const imported = (element.propertyName ?? element.name).text;
+      names.set(element.name.text, [imported, from.text]);
+    }
+  }
+  return names;
+}
+
+function sourceFiles(folder: string): string[] {
+  return readdirSync(folder, { withFileTypes: true }).flatMap((entry) => {
+    const file = path.join(folder, entry.name);
+    if (entry.isDirectory()) return sourceFiles(file);
+    return /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) ? [file] : [];
+  });
+}
+
+/** The values that app code (the native twins: the web ones never load the library) imports from AdMob. */
+function valuesTheAppImports(): Set<string> {
+  const names = new Set<string>();
+  for (const file of sourceFiles(path.join(root, 'src'))) {
+    if (/\.web\.tsx?$/.test(file)) continue;
+    for (const statement of parse(file).statements) {
+      if (!ts.isImportDeclaration(statement)) continue;
+      const from = statement.moduleSpecifier;
+      const clause = statement.importClause;
+      if (!ts.isStringLiteral(from) || from.text !== ADMOB || !clause || clause.isTypeOnly)
+        continue;
+      if (clause.name) names.add('default');
+      const bindings = clause.namedBindings;
+      if (bindings && ts.isNamespaceImport(bindings)) names.add('*');
+      if (bindings && ts.isNamedImports(bindings)) {
+        for (const element of bindings.elements) {
+          if (!element.isTypeOnly) names.add((element.propertyName ?? element.name).text);
+        }
+      }
+    }
+  }
+  return names;
+}
+
+function fakeContext(originModulePath: string) {
+  const resolveRequest = jest.fn((_context: ResolutionContext, name: string) => ({ passed: name }));
+  return { originModulePath, resolveRequest };
+}
+
+describe('the native AdMob entry', () => {
+  const entry = reExports(admobEntry);
+
+  it('hands out each name from the module the library index takes it from', () => {
+    const index = reExports(path.join(admobRoot, 'src', 'index.ts'));
+    expect(entry.size).toBeGreaterThan(0);
+    for (const [name, [imported, from]] of entry) {
+      expect(from.startsWith(`${ADMOB}/src/`)).toBe(true);
+      expect(index.get(name)).toEqual([imported, `./${from.slice(`${ADMOB}/src/`.length)}`]);
+    }
+  });
+
+  it('offers exactly the values the app imports from the library', () => {
+    expect([...valuesTheAppImports()].sort()).toEqual([...entry.keys()].sort());
+  });
+});
+
+describe('native import resolution', () => {
+  it.each(['android', 'ios'])('gives app code on %s the narrow AdMob entry', (platform) => {
+    const context = fakeContext(appFile);
+    expect(resolveNativeImports(context, ADMOB, platform)).toEqual({
+      type: 'sourceFile',
+      filePath: admobEntry,
+    });
+    expect(context.resolveRequest).not.toHaveBeenCalled();
+  });
+
+  it.each(['android', 'ios'])(
+    "resolves the entry's modules on %s inside the library's folder",
+    (platform) => {
+      const context = fakeContext(admobEntry);
+      expect(resolveNativeImports(context, `${ADMOB}/src/ads/BannerAd`, platform)).toEqual({
+        passed: path.join(admobRoot, 'src', 'ads', 'BannerAd'),
+      });
+    },
+  );
+
+  it('leaves the web build, other packages and other modules as they are', () => {
+    const requests: [string, string, string | null][] = [
+      [appFile, ADMOB, 'web'],
+      [appFile, ADMOB, null],
+      [path.join(root, 'node_modules', 'some-package', 'index.js'), ADMOB, 'android'],
+      [appFile, `${ADMOB}/src/ads/BannerAd`, 'android'],
+      [appFile, 'react-native', 'android'],
+      [admobEntry, 'react', 'ios'],
+    ];
+    for (const [origin, name, platform] of requests) {
+      const context = fakeContext(origin);
+      expect(resolveNativeImports(context, name, platform)).toEqual({ passed: name });
+      expect(context.resolveRequest).toHaveBeenCalledWith(context, name, platform);
+    }
+  });
+});
