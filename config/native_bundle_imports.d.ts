@@ -9,3 +9,4 @@ export function resolveNativeImports(
 ): unknown;
 export const admobEntry: string;
 export const admobRoot: string;
+export const firestoreRoot: string;

@@ -1,8 +1,9 @@
 // Android and iOS bundles are built without tree shaking (Expo's is still
 // experimental), so importing a package's index brings in every module the
-// index names. Here the native bundles take the AdMob library's modules that
-// the app uses instead of its index. Jest, TypeScript and the web build see
-// the package as published.
+// index names, and every import made for its side effects stays. Here the
+// native bundles take the AdMob library's modules that the app uses instead of
+// its index, and leave out what the app already has. Jest, TypeScript and the
+// web build see the packages as published.
 const path = require('node:path');
 
 const root = path.resolve(__dirname, '..');
@@ -11,6 +12,9 @@ const NATIVE_PLATFORMS = new Set(['android', 'ios']);
 const ADMOB = 'react-native-google-mobile-ads';
 const admobRoot = path.dirname(require.resolve(`${ADMOB}/package.json`));
 const admobEntry = path.join(root, 'src', 'platform', 'ads', 'admob', 'native_sdk_entry.js');
+const firestoreRoot = path.dirname(
+  require.resolve('@react-native-firebase/firestore/package.json'),
+);
 
 function isInside(file, folder) {
   const relative = path.relative(folder, file);
@@ -30,8 +34,14 @@ function resolveNativeImports(context, moduleName, platform) {
       const file = path.join(admobRoot, moduleName.slice(ADMOB.length + 1));
       return context.resolveRequest(context, file, platform);
     }
+    // Firestore installs its own URL class over the global one, for old React
+    // Native versions without `URL.host`; Expo's runtime already installs a
+    // complete one, and the native SDK does not read URLs in JavaScript.
+    if (moduleName === 'react-native-url-polyfill/auto' && isInside(origin, firestoreRoot)) {
+      return { type: 'empty' };
+    }
   }
   return context.resolveRequest(context, moduleName, platform);
 }
 
-module.exports = { resolveNativeImports, admobEntry, admobRoot };
+module.exports = { resolveNativeImports, admobEntry, admobRoot, firestoreRoot };

@@ -9,13 +9,16 @@ import ts from 'typescript';
 import {
   admobEntry,
   admobRoot,
+  firestoreRoot,
   resolveNativeImports,
   type ResolutionContext,
 } from './native_bundle_imports';
+import { webPage } from '../src/platform/views/web_view/web_page';
 
 const root = path.resolve(__dirname, '..');
 const ADMOB = 'react-native-google-mobile-ads';
 const appFile = path.join(root, 'src', 'platform', 'ads', 'admob', 'index.ts');
+const URL_POLYFILL = 'react-native-url-polyfill/auto';
 
 function parse(file: string): ts.SourceFile {
   return ts.createSourceFile(file, readFileSync(file, 'utf8'), ts.ScriptTarget.Latest, true);
@@ -112,6 +115,12 @@ describe('native import resolution', () => {
     },
   );
 
+  it.each(['android', 'ios'])("leaves Firestore's URL polyfill out on %s", (platform) => {
+    const context = fakeContext(path.join(firestoreRoot, 'dist', 'module', 'modular.js'));
+    expect(resolveNativeImports(context, URL_POLYFILL, platform)).toEqual({ type: 'empty' });
+    expect(context.resolveRequest).not.toHaveBeenCalled();
+  });
+
   it('leaves the web build, other packages and other modules as they are', () => {
     const requests: [string, string, string | null][] = [
       [appFile, ADMOB, 'web'],
@@ -120,11 +129,72 @@ describe('native import resolution', () => {
       [appFile, `${ADMOB}/src/ads/BannerAd`, 'android'],
       [appFile, 'react-native', 'android'],
       [admobEntry, 'react', 'ios'],
+      [path.join(firestoreRoot, 'dist', 'module', 'modular.js'), URL_POLYFILL, 'web'],
+      [appFile, URL_POLYFILL, 'android'],
     ];
     for (const [origin, name, platform] of requests) {
       const context = fakeContext(origin);
       expect(resolveNativeImports(context, name, platform)).toEqual({ passed: name });
       expect(context.resolveRequest).toHaveBeenCalledWith(context, name, platform);
     }
+  });
+});
+
+describe("Expo's URL class in place of Firestore's polyfill", () => {
+  type UrlClass = typeof URL;
+  const { URL: expoUrl } = require('whatwg-url-minimum') as { URL: UrlClass };
+  const { URL: polyfillUrl } = require('react-native-url-polyfill/js/URL') as { URL: UrlClass };
+
+  // The native web view reads addresses with the global URL class: the page it
+  // may show (webPage) and the scheme of what a frame inside it may load.
+  const addresses = [
+    'https://example.com/a b',
+    '  https://example.com/p?q=1#h ',
+    'HTTP://EXAMPLE.COM/',
+    'https://user:pw@example.com:8443/',
+    'http://[::1]:8080/',
+    'https://例え.jp/',
+    'https://ex%41mple.com/',
+    'https://example.com./..//a/../b',
+    'https://a\tb.com/',
+    'https://a.b/?x=%ZZ&y=ü',
+    'http://0x7f.1/',
+    'https:example.com',
+    'https://example.com:99999/',
+    '//example.com',
+    '/episode/1',
+    '',
+    ' ',
+    'javascript:alert(1)',
+    'intent://scan/#Intent;scheme=zxing;end',
+    'about:blank',
+    'data:text/html,x',
+    'blob:https://example.com/0b6f',
+    'file:///etc/hosts',
+    'market://details?id=x',
+  ];
+
+  function readWith(urlClass: UrlClass) {
+    const saved = globalThis.URL;
+    globalThis.URL = urlClass;
+    try {
+      return addresses.map((address) => {
+        let scheme: string;
+        try {
+          scheme = new URL(address).protocol;
+        } catch {
+          scheme = '';
+        }
+        return [webPage(address), scheme];
+      });
+    } finally {
+      globalThis.URL = saved;
+    }
+  }
+
+  it("gives the web view's address rules the same answers", () => {
+    const expo = readWith(expoUrl);
+    expect(expo).toEqual(readWith(polyfillUrl));
+    expect(expo.filter(([page]) => page !== undefined).length).toBeGreaterThan(5);
   });
 });
