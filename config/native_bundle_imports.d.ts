@@ -10,3 +10,4 @@ export function resolveNativeImports(
 export const admobEntry: string;
 export const admobRoot: string;
 export const firestoreRoot: string;
+export const tcfDecoderLeftOut: string;

@@ -2,7 +2,7 @@
 // experimental), so importing a package's index brings in every module the
 // index names, and every import made for its side effects stays. Here the
 // native bundles take the AdMob library's modules that the app uses instead of
-// its index, and leave out what the app already has. Jest, TypeScript and the
+// its index, and leave out what the app already has or never runs. Jest, TypeScript and the
 // web build see the packages as published.
 const path = require('node:path');
 
@@ -11,7 +11,9 @@ const NATIVE_PLATFORMS = new Set(['android', 'ios']);
 
 const ADMOB = 'react-native-google-mobile-ads';
 const admobRoot = path.dirname(require.resolve(`${ADMOB}/package.json`));
-const admobEntry = path.join(root, 'src', 'platform', 'ads', 'admob', 'native_sdk_entry.js');
+const ourAdmob = path.join(root, 'src', 'platform', 'ads', 'admob');
+const admobEntry = path.join(ourAdmob, 'native_sdk_entry.js');
+const tcfDecoderLeftOut = path.join(ourAdmob, 'tcf_decoder_left_out.js');
 const firestoreRoot = path.dirname(
   require.resolve('@react-native-firebase/firestore/package.json'),
 );
@@ -34,6 +36,11 @@ function resolveNativeImports(context, moduleName, platform) {
       const file = path.join(admobRoot, moduleName.slice(ADMOB.length + 1));
       return context.resolveRequest(context, file, platform);
     }
+    // The consent API decodes IAB TCF strings only for two reads the app never
+    // makes (getTCModel, getUserChoices); the decoder is most of its weight.
+    if (moduleName === '@iabtcf/core' && isInside(origin, admobRoot)) {
+      return { type: 'sourceFile', filePath: tcfDecoderLeftOut };
+    }
     // Firestore installs its own URL class over the global one, for old React
     // Native versions without `URL.host`; Expo's runtime already installs a
     // complete one, and the native SDK does not read URLs in JavaScript.
@@ -44,4 +51,10 @@ function resolveNativeImports(context, moduleName, platform) {
   return context.resolveRequest(context, moduleName, platform);
 }
 
-module.exports = { resolveNativeImports, admobEntry, admobRoot, firestoreRoot };
+module.exports = {
+  resolveNativeImports,
+  admobEntry,
+  admobRoot,
+  firestoreRoot,
+  tcfDecoderLeftOut,
+};

@@ -11,6 +11,7 @@ import {
   admobRoot,
   firestoreRoot,
   resolveNativeImports,
+  tcfDecoderLeftOut,
   type ResolutionContext,
 } from './native_bundle_imports';
 import { webPage } from '../src/platform/views/web_view/web_page';
@@ -121,6 +122,17 @@ describe('native import resolution', () => {
     expect(context.resolveRequest).not.toHaveBeenCalled();
   });
 
+  it.each(['android', 'ios'])(
+    'gives the AdMob library the stand-in for the TCF decoder on %s',
+    (platform) => {
+      const context = fakeContext(path.join(admobRoot, 'src', 'AdsConsent.ts'));
+      expect(resolveNativeImports(context, '@iabtcf/core', platform)).toEqual({
+        type: 'sourceFile',
+        filePath: tcfDecoderLeftOut,
+      });
+    },
+  );
+
   it('leaves the web build, other packages and other modules as they are', () => {
     const requests: [string, string, string | null][] = [
       [appFile, ADMOB, 'web'],
@@ -131,12 +143,80 @@ describe('native import resolution', () => {
       [admobEntry, 'react', 'ios'],
       [path.join(firestoreRoot, 'dist', 'module', 'modular.js'), URL_POLYFILL, 'web'],
       [appFile, URL_POLYFILL, 'android'],
+      [path.join(admobRoot, 'src', 'AdsConsent.ts'), '@iabtcf/core', 'web'],
+      [appFile, '@iabtcf/core', 'ios'],
     ];
     for (const [origin, name, platform] of requests) {
       const context = fakeContext(origin);
       expect(resolveNativeImports(context, name, platform)).toEqual({ passed: name });
       expect(context.resolveRequest).toHaveBeenCalledWith(context, name, platform);
     }
+  });
+});
+
+describe('the TCF decoder left out of native bundles', () => {
+  const TCF = '@iabtcf/core';
+  const consentReads = ['getTCModel', 'getUserChoices'];
+
+  /** Where each file of the AdMob library uses a value imported from the decoder: the method around it. */
+  function decoderUses(): Map<string, string[]> {
+    const uses = new Map<string, string[]>();
+    for (const file of sourceFiles(path.join(admobRoot, 'src'))) {
+      const source = parse(file);
+      const imported = new Set<string>();
+      for (const statement of source.statements) {
+        if (!ts.isImportDeclaration(statement)) continue;
+        const from = statement.moduleSpecifier;
+        if (!ts.isStringLiteral(from) || from.text !== TCF) continue;
+        const bindings = statement.importClause?.namedBindings;
+        if (statement.importClause?.name) imported.add(statement.importClause.name.text);
+        if (bindings && ts.isNamespaceImport(bindings)) imported.add(bindings.name.text);
+        if (bindings && ts.isNamedImports(bindings)) {
+          for (const element of bindings.elements) imported.add(element.name.text);
+        }
+      }
+      if (imported.size === 0) continue;
+      const methods: string[] = [];
+      const visit = (node: ts.Node, method: string): void => {
+        if (ts.isImportDeclaration(node) || ts.isTypeNode(node)) return;
+        let within = method;
+        if ((ts.isMethodDeclaration(node) || ts.isPropertyAssignment(node)) && node.name) {
+          within = node.name.getText(source);
+        }
+        if (ts.isIdentifier(node) && imported.has(node.text)) methods.push(method);
+        ts.forEachChild(node, (child) => visit(child, within));
+      };
+      visit(source, '(module)');
+      uses.set(path.relative(admobRoot, file), methods);
+    }
+    return uses;
+  }
+
+  it('serves only AdsConsent.getTCModel and getUserChoices in the library', () => {
+    const uses = decoderUses();
+    expect(uses.get(path.join('src', 'AdsConsent.ts'))?.length).toBeGreaterThan(0);
+    for (const [, methods] of uses) {
+      for (const method of methods) expect(consentReads).toContain(method);
+    }
+  });
+
+  it('is never asked for by the app', () => {
+    for (const file of sourceFiles(path.join(root, 'src'))) {
+      const text = readFileSync(file, 'utf8');
+      for (const read of consentReads)
+        expect({ file, calls: text.includes(read) }).toEqual({ file, calls: false });
+    }
+  });
+
+  it('fails loudly where the decoder would have run', () => {
+    const { TCString, TCModel } = require('../src/platform/ads/admob/tcf_decoder_left_out') as {
+      TCString: { decode(text: string): unknown };
+      TCModel: new () => unknown;
+    };
+    expect(() => TCString.decode('CPXxRfAPXxRfAAfKABENB-CgAAAAAAAAAAYgAAAAAAAA')).toThrow(
+      /TCF decoder is left out/,
+    );
+    expect(() => new TCModel()).toThrow(/TCF decoder is left out/);
   });
 });
 
