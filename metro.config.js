@@ -14,6 +14,7 @@ const { getDefaultConfig } = require('expo/metro-config');
 const { FileStore } = require('metro-cache');
 
 const { firebaseWebSettingsProblem } = require('./config/firebase_web_settings');
+const { resolveNativeImports } = require('./config/native_bundle_imports');
 
 const problem = firebaseWebSettingsProblem(process.env);
 if (problem) throw new Error(problem);
@@ -38,5 +39,7 @@ config.cacheVersion = `${config.cacheVersion ?? ''}+public-env-${settingsKey}`;
 config.cacheStores = [
   new FileStore({ root: path.join(__dirname, 'node_modules', '.cache', 'metro') }),
 ];
+
+config.resolver.resolveRequest = resolveNativeImports;
 
 module.exports = config;

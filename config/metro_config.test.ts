@@ -49,6 +49,12 @@ describe('Metro config of a build', () => {
     }
   });
 
+  it('resolves native imports through the narrowing resolver', () => {
+    const script =
+      "process.stdout.write(String(config.resolver.resolveRequest === require('./config/native_bundle_imports').resolveNativeImports));";
+    expect(withMetroConfig({}, script)).toBe('true');
+  });
+
   it('refuses a half-set Firebase configuration, naming what is missing', () => {
     expect(() => cacheVersion({ EXPO_PUBLIC_FIREBASE_PROJECT_ID: 'p' })).toThrow(
       /EXPO_PUBLIC_FIREBASE_API_KEY, EXPO_PUBLIC_FIREBASE_APP_ID are missing/,
