@@ -61,7 +61,8 @@ const historyLength = (app: AppPage) => app.page.evaluate(() => window.history.l
 async function expectCatalogue(app: AppPage) {
   await expect(dramaCard(app, 'Talvo TV Kaveron Urdu')).toBeVisible();
   await expect(app.page.getByText('Kaveron Urdu', { exact: true })).toHaveCount(0);
-  expect(path(app)).toBe(`/${QUERY}`);
+  // An address the app cannot show is replaced once the home screen's first frame is up.
+  await expect.poll(() => path(app)).toBe(`/${QUERY}`);
 }
 
 async function expectKaveronAt(app: AppPage, season: number) {

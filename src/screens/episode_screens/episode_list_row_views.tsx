@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -15,6 +14,7 @@ import { AudienceNetworkBanner } from '../../platform/ads/audience_network';
 import { debugPrint } from '../../platform/debug_log';
 import { launchUrl } from '../../platform/device/url_launcher';
 import { facebookBannerListener } from '../../services/facebook_banner_listener';
+import { Icon } from '../widgets/icons';
 
 /** The in-list Audience Network banner in its box. */
 export const InListBanner = memo(function InListBanner() {
@@ -74,7 +74,7 @@ export const PromotionTextRow = memo(function PromotionTextRow({
     >
       <Text style={[styles.promotionText, urdu ? styles.rightToLeft : null]}>{words}</Text>
       <View style={[styles.promotionArrow, { backgroundColor: colour }]}>
-        <MaterialIcons name="arrow-forward" size={24} color={theme.onPrimary} />
+        <Icon name="arrow-forward" size={24} color={theme.onPrimary} />
       </View>
     </Pressable>
   );

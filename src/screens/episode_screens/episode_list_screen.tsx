@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import {
   useCallback,
   useEffect,
@@ -46,6 +45,7 @@ import type { EpisodeModel } from '../../model_class/episode_model';
 import { useIsPageShown, usePageNavigator } from '../../navigation/navigation';
 import { useScreenHandle } from '../../navigation/screen_handle';
 import { debugPrint } from '../../platform/debug_log';
+import { Icon } from '../widgets/icons';
 import { VostaniAdWidget } from '../widgets/vostani_ad_widget';
 
 export interface EpisodeListScreenProps {
@@ -230,7 +230,7 @@ function EpisodeStreamView({
   let state: ReactNode;
   if (snapshot.kind === 'error') {
     state = (
-      <MaterialIcons
+      <Icon
         testID="episodes-error"
         name="error-outline"
         size={40}

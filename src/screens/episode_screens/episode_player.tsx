@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
@@ -11,6 +10,7 @@ import { debugPrint } from '../../platform/debug_log';
 import { deviceOrientation } from '../../platform/device/orientation';
 import { systemBars } from '../../platform/device/system_bars';
 import { PageView } from '../../platform/views/web_view';
+import { Icon } from '../widgets/icons';
 
 export interface EpisodePlayerProps {
   episode: EpisodeModel;
@@ -95,7 +95,7 @@ export function EpisodePlayer({ episode, loadAds }: EpisodePlayerProps) {
         style={styles.back}
         onPress={onBack}
       >
-        <MaterialIcons name="arrow-back-ios" size={22} color="#FFFFFF" style={styles.chevron} />
+        <Icon name="arrow-back-ios" size={22} color="#FFFFFF" style={styles.chevron} />
       </Pressable>
       {isLoading ? (
         <View style={styles.centre} pointerEvents="none">

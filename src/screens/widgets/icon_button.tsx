@@ -1,11 +1,11 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps, Ref } from 'react';
+import type { Ref } from 'react';
 import { Pressable, StyleSheet, type View } from 'react-native';
 
+import { Icon, type IconName } from './icons';
 import { theme } from '../../constants/theme';
 
 interface IconButtonProps {
-  icon: ComponentProps<typeof MaterialIcons>['name'];
+  icon: IconName;
   /** What a screen reader announces. */
   label: string;
   onPress: () => void;
@@ -36,7 +36,7 @@ export function IconButton({
       android_ripple={{ color: 'rgba(255,255,255,0.3)', borderless: true, radius: 24 }}
       style={size === 48 ? styles.button : [styles.button, { width: size, height: size }]}
     >
-      <MaterialIcons name={icon} size={24} color={color} />
+      <Icon name={icon} size={24} color={color} />
     </Pressable>
   );
 }
