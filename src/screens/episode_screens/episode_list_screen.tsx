@@ -1,4 +1,5 @@
 import {
+  memo,
   useCallback,
   useEffect,
   useLayoutEffect,
@@ -280,10 +281,13 @@ interface RowProps {
   onOpen: (episode: EpisodeModel) => void;
 }
 
-/** One row, centred and no wider than a readable line on a wide screen. */
-function Row(props: RowProps) {
+/**
+ * One row, centred and no wider than a readable line on a wide screen. Drawn
+ * again only when its own row changes, not on each pass of the list around it.
+ */
+const Row = memo(function Row(props: RowProps) {
   return <View style={styles.rowFrame}>{rowContent(props)}</View>;
-}
+});
 
 function rowContent({ row, markedId, onOpen }: RowProps) {
   switch (row.kind) {
