@@ -110,7 +110,7 @@ export function EpisodeRowsView({ rows, renderRow, onScroll, ref }: EpisodeRowsV
   // A ref, not state: the virtualizer asks for the box once it is in the page, and
   // knowing it costs no second pass before the first frame.
   const scrollNode = useRef<HTMLElement | null>(null);
-  const window = useWindowDimensions();
+  const windowSize = useWindowDimensions();
   // Stable for one list, so the offsets of all its rows are worked out once, not on every pass.
   const estimateSize = useCallback(
     (index: number) => {
@@ -136,7 +136,7 @@ export function EpisodeRowsView({ rows, renderRow, onScroll, ref }: EpisodeRowsV
     paddingEnd: LIST_PADDING_BOTTOM,
     overscan: 1,
     // The window until the list has measured itself, so its first frame has rows.
-    initialRect: { width: window.width, height: window.height },
+    initialRect: { width: windowSize.width, height: windowSize.height },
   });
 
   const scroller = useRef<ScrollView | null>(null);
