@@ -1,5 +1,5 @@
 import { Component, lazy, Suspense, useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { theme } from '../constants/theme';
 import { usePageNavigator } from '../navigation/navigation';
@@ -7,6 +7,7 @@ import { debugPrint } from '../platform/debug_log';
 import type { SeasonsListScreenProps } from './seasons_screens/seasons_list_screen';
 import { AppBar } from './widgets/app_bar';
 import { ErrorIcon } from './widgets/error_icon';
+import { BackButton } from './widgets/marks';
 import { ProgressIndicator } from './widgets/progress_indicator';
 
 /**
@@ -64,18 +65,7 @@ function PageLoading() {
   const navigator = usePageNavigator();
   return (
     <View style={styles.page} testID="page-loading">
-      <AppBar
-        leading={
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Back"
-            onPress={navigator.pop}
-            style={styles.barBack}
-          >
-            <Text style={styles.barBackMark}>‹</Text>
-          </Pressable>
-        }
-      />
+      <AppBar leading={<BackButton onPress={navigator.pop} />} />
       <View style={styles.centre}>
         <ProgressIndicator />
       </View>
@@ -93,14 +83,9 @@ function NotLoaded({ onRetry }: { onRetry: () => void }) {
   const navigator = usePageNavigator();
   return (
     <View style={styles.page}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Back"
-        onPress={navigator.pop}
-        style={styles.back}
-      >
-        <Text style={styles.backMark}>‹</Text>
-      </Pressable>
+      <View style={styles.back}>
+        <BackButton onPress={navigator.pop} color={theme.text} />
+      </View>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Try again"
@@ -171,10 +156,7 @@ export const SeasonsListPage = lazyScreen<SeasonsListScreenProps>((screens, prop
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: theme.background },
-  back: { position: 'absolute', top: 4, left: 4, padding: 12, zIndex: 1 },
-  backMark: { color: theme.text, fontSize: 32, lineHeight: 32 },
-  // The icon font comes with the later screens: a plain mark stands in for the arrow.
-  barBack: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  barBackMark: { color: theme.onPrimary, fontSize: 32, lineHeight: 32 },
+  // The icon font comes with the later screens: the back chevron is drawn with views.
+  back: { position: 'absolute', top: 4, left: 4, zIndex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -5,6 +5,7 @@ import { SeasonsListPage } from './deferred_pages';
 import { LanguageSelectScreen } from './language/language_select_screen';
 import { HomePageBloc } from '../bloc/home_page_bloc';
 import { isNoList } from '../bloc/list_stream';
+import { useStreamValue } from '../bloc/use_stream';
 import { cardSurface, layoutWidths, theme } from '../constants/theme';
 import { PrefKeys, ui } from '../constants/ui_constants';
 import type { Drama } from '../model_class/drama_model';
@@ -17,7 +18,6 @@ import { showBottomBanner } from './widgets/bottom_banner_ad';
 import { FacebookBottomBanner } from './widgets/facebook_bottom_banner';
 import { NetworkPicture } from './widgets/network_picture';
 import { ProgressIndicator } from './widgets/progress_indicator';
-import { useStreamValue } from '../bloc/use_stream';
 import { useRedraw } from './widgets/use_redraw';
 import { deviceOrientation } from '../platform/device/orientation';
 

@@ -1,46 +1,19 @@
-import type { Ref } from 'react';
-import { Pressable, StyleSheet, type View } from 'react-native';
+import type { ComponentProps } from 'react';
 
+import { BarButton } from './bar_button';
 import { Icon, type IconName } from './icons';
 import { theme } from '../../constants/theme';
 
-interface IconButtonProps {
+interface IconButtonProps extends Omit<ComponentProps<typeof BarButton>, 'children'> {
   icon: IconName;
-  /** What a screen reader announces. */
-  label: string;
-  onPress: () => void;
   color?: string;
-  /** Side of the square tap target; never below 44, the smallest a finger hits well. */
-  size?: number;
-  testID?: string;
-  ref?: Ref<View>;
 }
 
-/** A round tap target (48 points unless told) around one icon, as app bars carry them. */
-export function IconButton({
-  icon,
-  label,
-  onPress,
-  color = theme.onPrimary,
-  size = 48,
-  testID,
-  ref,
-}: IconButtonProps) {
+/** An app bar's button around one Material icon. */
+export function IconButton({ icon, color = theme.onPrimary, ...button }: IconButtonProps) {
   return (
-    <Pressable
-      ref={ref}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      testID={testID}
-      android_ripple={{ color: 'rgba(255,255,255,0.3)', borderless: true, radius: 24 }}
-      style={size === 48 ? styles.button : [styles.button, { width: size, height: size }]}
-    >
+    <BarButton {...button}>
       <Icon name={icon} size={24} color={color} />
-    </Pressable>
+    </BarButton>
   );
 }
-
-const styles = StyleSheet.create({
-  button: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-});

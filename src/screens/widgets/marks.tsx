@@ -1,5 +1,6 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { BarButton } from './bar_button';
 import { theme } from '../../constants/theme';
 
 // Drawn with plain views, like the error mark: a screen that can open at
@@ -24,7 +25,7 @@ function BackChevron({ color }: { color: string }) {
   );
 }
 
-/** An app bar's back button: a 48-point tap target around the chevron. */
+/** An app bar's back button: the bar's round tap target around the chevron. */
 export function BackButton({
   onPress,
   color = theme.onPrimary,
@@ -33,22 +34,15 @@ export function BackButton({
   color?: string;
 }) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="Back"
-      onPress={onPress}
-      android_ripple={{ color: 'rgba(255,255,255,0.3)', borderless: true, radius: 24 }}
-      style={styles.button}
-    >
+    <BarButton label="Back" onPress={onPress}>
       <BackChevron color={color} />
-    </Pressable>
+    </BarButton>
   );
 }
 
 const STROKE = 2.5;
 
 const styles = StyleSheet.create({
-  button: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   square: { width: 24, height: 24, alignItems: 'center', justifyContent: 'center' },
   // The short and the long stroke of the check: two sides of a box turned by 45°.
   check: {
