@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { HomePageScreen, catalogueColumns } from './home_page_screen';
+import * as networkPicture from './widgets/network_picture';
 import { captureDebugLog } from '../../test/debug_log_capture';
 import { renderPage } from '../../test/page_stack';
 import { HomePageBloc } from '../bloc/home_page_bloc';
@@ -145,6 +146,19 @@ describe('after the first frame', () => {
     expect(screen.getByTestId('fan-banner')).toBeOnTheScreen();
     act(() => listener('failedToLoad'));
     expect(log.lines.at(-1)).toBe('eventListener: The opened ad is clicked on.');
+  });
+
+  it('the redraw for a loaded banner leaves the drama cards as they were drawn', async () => {
+    const pictures = jest.spyOn(networkPicture, 'NetworkPicture');
+    showHome([kaveron, sitara]);
+    await nextTurn();
+    const drawn = pictures.mock.calls.length;
+    expect(drawn).toBeGreaterThanOrEqual(2);
+    const listener = ads.showBannerAd.mock.calls[0]![2];
+    ui.facebookAds = true;
+    act(() => listener('loaded'));
+    expect(screen.getByTestId('fan-banner')).toBeOnTheScreen();
+    expect(pictures).toHaveBeenCalledTimes(drawn);
   });
 
   it('a refused banner request only reaches the debug log', async () => {

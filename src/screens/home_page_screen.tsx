@@ -1,11 +1,11 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { SeasonsListPage } from './deferred_pages';
 import { LanguageSelectScreen } from './language/language_select_screen';
 import { HomePageBloc } from '../bloc/home_page_bloc';
 import { isNoList } from '../bloc/list_stream';
-import { useStreamValue } from '../bloc/use_stream';
+import { useStreamValue, type StreamSnapshot } from '../bloc/use_stream';
 import { cardSurface, layoutWidths, theme } from '../constants/theme';
 import { PrefKeys, ui } from '../constants/ui_constants';
 import type { Drama } from '../model_class/drama_model';
@@ -79,35 +79,21 @@ export function HomePageScreen() {
     else navigator.push(<SeasonsListPage drama={drama} />, address);
   }, [request, started, dramas, navigator]);
 
-  const openSeasons = (drama: Drama) =>
-    navigator.push(
-      <SeasonsListPage drama={drama} />,
-      drama.id ? dramaAddress(drama.id) : undefined,
-    );
+  const openSeasons = useCallback(
+    (drama: Drama) =>
+      navigator.push(
+        <SeasonsListPage drama={drama} />,
+        drama.id ? dramaAddress(drama.id) : undefined,
+      ),
+    [navigator],
+  );
   const { width } = useWindowDimensions();
-
-  let list;
-  if (dramas.kind === 'value' && !isNoList(dramas.value)) {
-    list =
-      dramas.value.length === 0 ? (
-        <View style={styles.centre}>
-          <Text style={styles.noData}>No data</Text>
-        </View>
-      ) : (
-        // A catalogue holds a handful of dramas: a plain scroll view draws them
-        // without the weight of a virtualised list on the first screen.
-        <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
-          <CatalogueGrid width={width} dramas={dramas.value} onOpen={openSeasons} />
-        </ScrollView>
-      );
-  } else {
-    // Waiting, and also after a stream error: the catalogue has not arrived.
-    list = (
-      <View style={styles.centre}>
-        <ProgressIndicator />
-      </View>
-    );
-  }
+  // The same body until the catalogue or the window changes: the banner's and the
+  // first frame's redraws of this screen leave the cards as they are.
+  const list = useMemo(
+    () => catalogueBody(dramas, width, openSeasons),
+    [dramas, width, openSeasons],
+  );
 
   return (
     <View style={styles.page}>
@@ -117,6 +103,36 @@ export function HomePageScreen() {
         <FacebookBottomBanner />
       </View>
     </View>
+  );
+}
+
+/** The catalogue as far as it has come: its cards, "No data", or the progress indicator. */
+function catalogueBody(
+  dramas: StreamSnapshot<Drama>,
+  width: number,
+  openSeasons: (drama: Drama) => void,
+) {
+  if (dramas.kind !== 'value' || isNoList(dramas.value)) {
+    // Waiting, and also after a stream error: the catalogue has not arrived.
+    return (
+      <View style={styles.centre}>
+        <ProgressIndicator />
+      </View>
+    );
+  }
+  if (dramas.value.length === 0) {
+    return (
+      <View style={styles.centre}>
+        <Text style={styles.noData}>No data</Text>
+      </View>
+    );
+  }
+  return (
+    // A catalogue holds a handful of dramas: a plain scroll view draws them
+    // without the weight of a virtualised list on the first screen.
+    <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
+      <CatalogueGrid width={width} dramas={dramas.value} onOpen={openSeasons} />
+    </ScrollView>
   );
 }
 
