@@ -65,3 +65,42 @@ test('the catalogue is in the first frame of the home screen, with no waiting st
   // The home screen's own waiting state would stand where the cards are.
   expect(first).toEqual({ home: true, card: true });
 });
+
+test("opening a season reads no scroll position before the list's first frame", async ({ app }) => {
+  await storePreferences(app.page, urduChosen);
+  // Reading a scroll position makes the browser lay the new page out at once,
+  // inside the tap, instead of once in the frame that shows it.
+  await app.page.addInitScript(() => {
+    const own = Object.getOwnPropertyDescriptor(Element.prototype, 'scrollTop')!;
+    const log = { tapped: false, readsBeforeFrame: 0 };
+    (window as unknown as { __scrollReads: typeof log }).__scrollReads = log;
+    Object.defineProperty(Element.prototype, 'scrollTop', {
+      ...own,
+      get(this: Element) {
+        if (log.tapped) log.readsBeforeFrame += 1;
+        return own.get!.call(this);
+      },
+    });
+  });
+  await app.page.goto('/');
+  const drama = firstDemoDramaName();
+  await app.page.getByRole('button', { name: drama }).waitFor();
+  // The later screens' code is in, so the tap opens the season at once.
+  await app.page.waitForLoadState('networkidle');
+  const reads = await app.page.evaluate(async (name) => {
+    const log = (
+      window as unknown as { __scrollReads: { tapped: boolean; readsBeforeFrame: number } }
+    ).__scrollReads;
+    const card = [...document.querySelectorAll('[role="button"]')].find((node) =>
+      node.textContent?.includes(name),
+    ) as HTMLElement;
+    log.tapped = true;
+    card.click();
+    // Frame callbacks run before that frame's layout.
+    await new Promise((resolve) => requestAnimationFrame(resolve));
+    log.tapped = false;
+    return log.readsBeforeFrame;
+  }, drama);
+  await expect(app.page.getByTestId('episode-card-0')).toBeVisible();
+  expect(reads).toBe(0);
+});

@@ -4,7 +4,7 @@ import {
   type Rect,
   type Virtualizer,
 } from '@tanstack/react-virtual';
-import { useCallback, useImperativeHandle, useRef } from 'react';
+import { useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { episodeCardRowHeight } from './episode_card';
@@ -15,6 +15,7 @@ import {
   type EpisodeRowsViewProps,
 } from './episode_rows_view_types';
 import { theme } from '../../constants/theme';
+import { afterNextFrame } from '../widgets/after_frame';
 
 /**
  * Room taken by the rows whose height depends on their text, picture or ad, as
@@ -111,6 +112,11 @@ export function EpisodeRowsView({ rows, renderRow, onScroll, ref }: EpisodeRowsV
   // knowing it costs no second pass before the first frame.
   const scrollNode = useRef<HTMLElement | null>(null);
   const windowSize = useWindowDimensions();
+  // The virtualizer meets its scroll box once the list's first frame is on
+  // screen: meeting it reads the box's scroll position, which would make the
+  // browser lay out the whole new page inside the tap, before that frame.
+  const [boxMet, setBoxMet] = useState(false);
+  useEffect(() => afterNextFrame(() => setBoxMet(true)), []);
   // Stable for one list, so the offsets of all its rows are worked out once, not on every pass.
   const estimateSize = useCallback(
     (index: number) => {
@@ -124,7 +130,7 @@ export function EpisodeRowsView({ rows, renderRow, onScroll, ref }: EpisodeRowsV
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer<HTMLElement, HTMLElement>({
     count: rows.length,
-    getScrollElement: () => scrollNode.current,
+    getScrollElement: () => (boxMet ? scrollNode.current : null),
     estimateSize,
     getItemKey,
     measureElement: measureDrawnRow,
