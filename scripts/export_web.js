@@ -1,9 +1,11 @@
-// The production web build: the demo content put in place, Expo's export, and
-// nothing of an operator's previews in what ships. Usage: node scripts/export_web.js [outDir]
+// The production web build: the demo content put in place, Expo's export,
+// nothing of an operator's previews in what ships, and the start-up scripts
+// marked for eager compiling. Usage: node scripts/export_web.js [outDir]
 const { spawnSync } = require('node:child_process');
 const fs = require('node:fs');
 const path = require('node:path');
 
+const { markStartupScripts } = require('./compile_hints');
 const { prepareWebContent } = require('./prepare_web_content');
 
 const root = path.resolve(__dirname, '..');
@@ -23,6 +25,7 @@ function exportWeb(outDir = 'dist') {
   for (const name of fs.readdirSync(out)) {
     if (isPreview(name)) fs.rmSync(path.join(out, name));
   }
+  markStartupScripts(out);
 }
 
 module.exports = { exportWeb, isPreview };
