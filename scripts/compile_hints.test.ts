@@ -6,6 +6,8 @@ import { HINT, markStartupScripts } from './compile_hints';
 
 const SCRIPTS = '_expo/static/js/web';
 const ENTRY = `${SCRIPTS}/index-0a1b.js`;
+// Fetched ahead of the first tap on a drama; its code runs as a season opens.
+const LATER_SCREENS = `${SCRIPTS}/deferred_chunk-5c6d.js`;
 // Loaded later, on demand, and mostly unused at start-up: never marked.
 const FIREBASE_CHUNK = `${SCRIPTS}/index-9f8e.js`;
 const ENTRY_CODE = 'var __BUNDLE_START_TIME__=0;\n__r(0);\n//# sourceMappingURL=index-0a1b.js.map';
@@ -28,15 +30,17 @@ beforeEach(() => {
     path.join(out, `${ENTRY}.map`),
     JSON.stringify({ version: 3, sources: ['a.ts'], names: [], mappings: 'AAAA;AACA' }),
   );
+  writeFileSync(path.join(out, LATER_SCREENS), '__d(function(){},1);');
   writeFileSync(path.join(out, FIREBASE_CHUNK), 'var firebase=1;');
 });
 
 afterEach(() => rmSync(out, { recursive: true, force: true }));
 
 describe('marking the start-up scripts of a web export', () => {
-  it('opens each script the page loads with the hint, the code after it unchanged', () => {
-    expect(markStartupScripts(out)).toEqual([ENTRY]);
+  it('opens each script the page loads, and the later screens, with the hint, the code after it unchanged', () => {
+    expect(markStartupScripts(out)).toEqual([ENTRY, LATER_SCREENS]);
     expect(read(ENTRY)).toBe(HINT + ENTRY_CODE);
+    expect(read(LATER_SCREENS)).toBe(`${HINT}__d(function(){},1);`);
     expect(read(ENTRY).split('\n')[0]).toBe('//# allFunctionsCalledOnLoad');
   });
 
@@ -61,7 +65,7 @@ describe('marking the start-up scripts of a web export', () => {
 
   it('marks a script with no source map beside it', () => {
     rmSync(path.join(out, `${ENTRY}.map`));
-    expect(markStartupScripts(out)).toEqual([ENTRY]);
+    expect(markStartupScripts(out)).toEqual([ENTRY, LATER_SCREENS]);
     expect(read(ENTRY)).toBe(HINT + ENTRY_CODE);
   });
 });
