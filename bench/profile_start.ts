@@ -20,7 +20,7 @@ import { SourceMapConsumer, type RawSourceMap } from 'source-map-js';
 
 import { firstDemoDramaName, firstDemoLanguageName } from '../e2e/demo_content';
 import { storePreferences, urduChosen } from '../e2e/screens_fixtures';
-import { markStartupScripts } from '../scripts/compile_hints';
+import { markEagerScripts } from '../scripts/compile_hints';
 import { prepareWebContent } from '../scripts/prepare_web_content';
 import {
   coldPage,
@@ -99,7 +99,7 @@ function exportWithSourceMaps(project: string, outDir: string): void {
   );
   if (run.status !== 0) throw new Error(`export of ${project} failed:\n${run.stderr}`);
   // As the app's own export script ships it; the blank app stays as Expo makes it.
-  if (project === ROOT) markStartupScripts(outDir);
+  if (project === ROOT) markEagerScripts(outDir);
 }
 
 interface TraceEvent {

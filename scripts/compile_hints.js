@@ -14,7 +14,7 @@ const CHUNKS = '_expo/static/js/web';
 const LATER_SCREENS = /^deferred_chunk-[0-9a-f]+\.js$/;
 
 /** The scripts `index.html` loads and the later screens' chunk, as paths inside `outDir`. */
-function startupScripts(outDir) {
+function eagerScripts(outDir) {
   const html = fs.readFileSync(path.join(outDir, 'index.html'), 'utf8');
   const loaded = [...html.matchAll(/<script\b[^>]*\bsrc="\/([^"]+\.js)"/g)].map(
     (match) => match[1],
@@ -30,9 +30,9 @@ function startupScripts(outDir) {
  * and moves the script's source map (when one was written) down the one line
  * the hint takes. Returns the scripts it marked.
  */
-function markStartupScripts(outDir) {
+function markEagerScripts(outDir) {
   const marked = [];
-  for (const script of startupScripts(outDir)) {
+  for (const script of eagerScripts(outDir)) {
     const file = path.join(outDir, script);
     const code = fs.readFileSync(file, 'utf8');
     if (code.startsWith(HINT)) continue;
@@ -48,4 +48,4 @@ function markStartupScripts(outDir) {
   return marked;
 }
 
-module.exports = { HINT, markStartupScripts };
+module.exports = { HINT, markEagerScripts };

@@ -2,7 +2,7 @@ import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'nod
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { HINT, markStartupScripts } from './compile_hints';
+import { HINT, markEagerScripts } from './compile_hints';
 
 const SCRIPTS = '_expo/static/js/web';
 const ENTRY = `${SCRIPTS}/index-0a1b.js`;
@@ -36,36 +36,36 @@ beforeEach(() => {
 
 afterEach(() => rmSync(out, { recursive: true, force: true }));
 
-describe('marking the start-up scripts of a web export', () => {
+describe('marking the scripts of a web export for eager compiling', () => {
   it('opens each script the page loads, and the later screens, with the hint, the code after it unchanged', () => {
-    expect(markStartupScripts(out)).toEqual([ENTRY, LATER_SCREENS]);
+    expect(markEagerScripts(out)).toEqual([ENTRY, LATER_SCREENS]);
     expect(read(ENTRY)).toBe(HINT + ENTRY_CODE);
     expect(read(LATER_SCREENS)).toBe(`${HINT}__d(function(){},1);`);
     expect(read(ENTRY).split('\n')[0]).toBe('//# allFunctionsCalledOnLoad');
   });
 
   it('moves the source map down the line the hint takes', () => {
-    markStartupScripts(out);
+    markEagerScripts(out);
     const map = JSON.parse(read(`${ENTRY}.map`)) as { mappings: string; sources: string[] };
     expect(map.mappings).toBe(';AAAA;AACA');
     expect(map.sources).toEqual(['a.ts']);
   });
 
   it('leaves a script the page does not load as it was', () => {
-    markStartupScripts(out);
+    markEagerScripts(out);
     expect(read(FIREBASE_CHUNK)).toBe('var firebase=1;');
   });
 
   it('marks nothing twice when run again over the same export', () => {
-    markStartupScripts(out);
-    expect(markStartupScripts(out)).toEqual([]);
+    markEagerScripts(out);
+    expect(markEagerScripts(out)).toEqual([]);
     expect(read(ENTRY)).toBe(HINT + ENTRY_CODE);
     expect((JSON.parse(read(`${ENTRY}.map`)) as { mappings: string }).mappings).toBe(';AAAA;AACA');
   });
 
   it('marks a script with no source map beside it', () => {
     rmSync(path.join(out, `${ENTRY}.map`));
-    expect(markStartupScripts(out)).toEqual([ENTRY, LATER_SCREENS]);
+    expect(markEagerScripts(out)).toEqual([ENTRY, LATER_SCREENS]);
     expect(read(ENTRY)).toBe(HINT + ENTRY_CODE);
   });
 });

@@ -5,7 +5,7 @@ const { spawnSync } = require('node:child_process');
 const fs = require('node:fs');
 const path = require('node:path');
 
-const { markStartupScripts } = require('./compile_hints');
+const { markEagerScripts } = require('./compile_hints');
 const { prepareWebContent } = require('./prepare_web_content');
 
 const root = path.resolve(__dirname, '..');
@@ -25,7 +25,7 @@ function exportWeb(outDir = 'dist') {
   for (const name of fs.readdirSync(out)) {
     if (isPreview(name)) fs.rmSync(path.join(out, name));
   }
-  markStartupScripts(out);
+  markEagerScripts(out);
 }
 
 module.exports = { exportWeb, isPreview };
