@@ -82,12 +82,16 @@ test("opening a season reads no scroll position before the list's first frame", 
       },
     });
   });
+  // The later screens' code is in before the tap, so the tap opens the season at once.
+  const laterScreens = app.page.waitForResponse((response) =>
+    response.url().includes('/deferred_chunk-'),
+  );
   await app.page.goto('/');
   const drama = firstDemoDramaName();
   await app.page.getByRole('button', { name: drama }).waitFor();
-  // The later screens' code is in, so the tap opens the season at once.
+  await laterScreens;
   await app.page.waitForLoadState('networkidle');
-  const reads = await app.page.evaluate(async (name) => {
+  const { reads, listDrawn } = await app.page.evaluate(async (name) => {
     const log = (
       window as unknown as { __scrollReads: { tapped: boolean; readsBeforeFrame: number } }
     ).__scrollReads;
@@ -99,8 +103,13 @@ test("opening a season reads no scroll position before the list's first frame", 
     // Frame callbacks run before that frame's layout.
     await new Promise((resolve) => requestAnimationFrame(resolve));
     log.tapped = false;
-    return log.readsBeforeFrame;
+    return {
+      reads: log.readsBeforeFrame,
+      listDrawn: document.querySelector('[data-testid="episode-card-0"]') !== null,
+    };
   }, drama);
-  await expect(app.page.getByTestId('episode-card-0')).toBeVisible();
+  // The list was in the page for that frame: nothing was left to read later.
+  expect(listDrawn).toBe(true);
   expect(reads).toBe(0);
+  await expect(app.page.getByTestId('episode-card-0')).toBeVisible();
 });
