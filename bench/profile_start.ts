@@ -11,7 +11,6 @@
  * PROFILE_BY=file (or =function) names source files (and functions) instead of packages; PROFILE_REUSE=1 keeps the last builds.
  * Ports: PROFILE_PORT_APP / PROFILE_PORT_BLANK (4301 / 4302 by default).
  */
-import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
@@ -20,10 +19,9 @@ import { SourceMapConsumer, type RawSourceMap } from 'source-map-js';
 
 import { firstDemoDramaName, firstDemoLanguageName } from '../e2e/demo_content';
 import { storePreferences, urduChosen } from '../e2e/screens_fixtures';
-import { markEagerScripts } from '../scripts/compile_hints';
-import { prepareWebContent } from '../scripts/prepare_web_content';
 import {
   coldPage,
+  exportWeb,
   launchBrowser,
   median,
   RESULTS,
@@ -85,21 +83,13 @@ const subjects: readonly Subject[] = [
   },
 ];
 
-/** A web export with source maps beside its scripts, so samples can be named by source file. */
+/**
+ * A web export with source maps beside its scripts, so samples can be named by
+ * source file: the app as its own export script ships it, the blank app as
+ * Expo makes it.
+ */
 function exportWithSourceMaps(project: string, outDir: string): void {
-  if (project === ROOT) prepareWebContent();
-  const run = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--source-maps', '--output-dir', outDir],
-    {
-      cwd: project,
-      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
-      encoding: 'utf8',
-    },
-  );
-  if (run.status !== 0) throw new Error(`export of ${project} failed:\n${run.stderr}`);
-  // As the app's own export script ships it; the blank app stays as Expo makes it.
-  if (project === ROOT) markEagerScripts(outDir);
+  exportWeb(project, outDir, {}, ['--source-maps']);
 }
 
 interface TraceEvent {

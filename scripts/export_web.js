@@ -1,6 +1,6 @@
 // The production web build: the demo content put in place, Expo's export,
 // nothing of an operator's previews in what ships, and the start-up scripts
-// marked for eager compiling. Usage: node scripts/export_web.js [outDir]
+// marked for eager compiling. Usage: node scripts/export_web.js [outDir [expo export options]]
 const { spawnSync } = require('node:child_process');
 const fs = require('node:fs');
 const path = require('node:path');
@@ -13,10 +13,12 @@ const root = path.resolve(__dirname, '..');
 // An operator's pulled live content, copied into public/ to preview it in the dev server.
 const isPreview = (name) => /^preview.*\.json$/.test(name);
 
-function exportWeb(outDir = 'dist') {
+/** `options`: more of `expo export`'s own, such as `--source-maps`. */
+function exportWeb(outDir = 'dist', options = []) {
   const out = path.resolve(root, outDir);
   prepareWebContent();
-  const run = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out], {
+  const exportArgs = ['expo', 'export', '--platform', 'web', '--output-dir', out, ...options];
+  const run = spawnSync('npx', exportArgs, {
     cwd: root,
     env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
     stdio: 'inherit',
@@ -32,7 +34,7 @@ module.exports = { exportWeb, isPreview };
 
 if (require.main === module) {
   try {
-    exportWeb(process.argv[2]);
+    exportWeb(process.argv[2], process.argv.slice(3));
   } catch (error) {
     console.error(error instanceof Error ? error.message : error);
     process.exit(1);

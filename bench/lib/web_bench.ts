@@ -12,18 +12,19 @@ export const RESULTS = path.join(ROOT, 'bench', 'results');
 
 /**
  * Exports a project for the web into `outDir` (absolute), with `settings` added
- * to the environment. The app goes through its own export script, so the
+ * to the environment and `options` to `expo export`'s own. The app goes through its own export script, so the
  * benchmarks serve what `npm run export:web` ships, demo content included.
  */
 export function exportWeb(
   projectDir: string,
   outDir: string,
   settings: Readonly<Record<string, string>> = {},
+  options: readonly string[] = [],
 ): void {
   const command =
     projectDir === ROOT
-      ? ['node', [path.join(ROOT, 'scripts', 'export_web.js'), outDir]]
-      : ['npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir]];
+      ? ['node', [path.join(ROOT, 'scripts', 'export_web.js'), outDir, ...options]]
+      : ['npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, ...options]];
   const run = spawnSync(command[0] as string, command[1] as string[], {
     cwd: projectDir,
     env: { ...process.env, ...settings, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
