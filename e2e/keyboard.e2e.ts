@@ -173,6 +173,19 @@ test.describe('the menu', () => {
     await app.page.keyboard.press('Enter');
     await expect(app.page.getByText('Subtitle/Dubbing Language', { exact: true })).toBeVisible();
   });
+
+  test('keys typed straight after the one that opens it reach its entries', async ({ app }) => {
+    await openKaveron(app);
+    // With the page's clock stopped no frame callback runs, so a menu that took the focus only
+    // at its next frame would leave these keys to the backdrop, where Enter closes it.
+    await app.page.clock.install();
+    await app.page.clock.pauseAt(Date.now() + 60_000);
+    await app.page.getByRole('button', { name: 'Menu', exact: true }).focus();
+    for (const key of ['Enter', 'ArrowDown', 'ArrowDown', 'Enter'])
+      await app.page.keyboard.press(key);
+    await app.page.clock.resume();
+    await expect(app.page.getByText('Subtitle/Dubbing Language', { exact: true })).toBeVisible();
+  });
 });
 
 test.describe('the search field', () => {

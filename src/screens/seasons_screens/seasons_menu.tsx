@@ -28,12 +28,14 @@ export function SeasonsMenu({ visible, language, onSelect, onDismiss }: SeasonsM
   const items = useRef<(View | null)[]>([]);
   const focusedItem = useRef(-1);
 
-  // Opened from the keyboard or not, the menu takes the focus on its first entry.
+  // Opened from the keyboard or not, the menu takes the focus on its first entry, in the
+  // commit that shows it, so keys pressed straight after the one that opened it reach the
+  // entries rather than the backdrop the modal's focus trap would pick. This effect runs after
+  // the modal's own, which has already noted the menu button to give the focus back to.
   useEffect(() => {
     if (!visible) return;
     focusedItem.current = -1;
-    const frame = requestAnimationFrame(() => items.current[0]?.focus());
-    return () => cancelAnimationFrame(frame);
+    items.current[0]?.focus();
   }, [visible]);
 
   // Escape is the modal's own: it asks to close, as the system back action does.
