@@ -55,6 +55,10 @@ const goals = {
     unit: 'ms',
     what: 'the same floor, 95th percentile (ms; no goal)',
   },
+  bare_keystroke_ms_cpu4: {
+    unit: 'ms',
+    what: 'the same floor, median with the CPU slowed 4× (ms; no goal)',
+  },
   season_heap_ratio: {
     goal: 1.5,
     what: 'JS heap: 1,000 episodes scrolled to the end ÷ 10 episodes opened',

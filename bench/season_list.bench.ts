@@ -155,8 +155,8 @@ async function keystrokeTimes(
  * The floor of this measure: a bare page whose field's handler writes the new
  * first title at once. Its frame still waits for the display's next refresh.
  */
-async function barePageTimes(browser: Browser): Promise<Keystroke[]> {
-  const page = await coldPage(browser, 1);
+async function barePageTimes(browser: Browser, cpuSlowdown: number): Promise<Keystroke[]> {
+  const page = await coldPage(browser, cpuSlowdown);
   try {
     await page.setContent(
       '<input aria-label="Episode number"><div id="row">Episode 1</div>' +
@@ -204,13 +204,15 @@ async function main() {
   const keystrokes: Keystroke[] = [];
   const slowKeystrokes: Keystroke[] = [];
   const bareKeystrokes: Keystroke[] = [];
+  const slowBareKeystrokes: Keystroke[] = [];
   const heap10: number[] = [];
   const heap1000: number[] = [];
   try {
     for (let run = 0; run < SEARCH_RUNS; run += 1) {
       keystrokes.push(...(await keystrokeTimes(browser, server.url, 1)));
       slowKeystrokes.push(...(await keystrokeTimes(browser, server.url, 4)));
-      bareKeystrokes.push(...(await barePageTimes(browser)));
+      bareKeystrokes.push(...(await barePageTimes(browser, 1)));
+      slowBareKeystrokes.push(...(await barePageTimes(browser, 4)));
     }
     for (let run = 0; run < HEAP_RUNS; run += 1) {
       heap10.push(await heapAfter(browser, server.url, 10));
@@ -224,12 +226,14 @@ async function main() {
   const frames = keystrokes.map((k) => k.frame);
   const slowFrames = slowKeystrokes.map((k) => k.frame);
   const bareFrames = bareKeystrokes.map((k) => k.frame);
+  const slowBareFrames = slowBareKeystrokes.map((k) => k.frame);
   console.log(`search keystroke → frame with the new rows        ${describe(frames)}`);
   console.log(
     `  → rows in the page (before that frame)          ${describe(keystrokes.map((k) => k.dom))}`,
   );
   console.log(`  the same with the CPU slowed 4×, to the frame   ${describe(slowFrames)}`);
   console.log(`  a bare page that changes in the key's handler     ${describe(bareFrames)}`);
+  console.log(`  the same bare page with the CPU slowed 4×         ${describe(slowBareFrames)}`);
   console.log(
     `  → rows in the page, CPU slowed 4×               ${describe(slowKeystrokes.map((k) => k.dom))}`,
   );
@@ -244,6 +248,7 @@ async function main() {
   report('search_keystroke_ms_cpu4', median(slowFrames), slowFrames);
   report('bare_keystroke_ms', median(bareFrames), bareFrames);
   report('bare_keystroke_p95_ms', quantile(bareFrames, 0.95), bareFrames);
+  report('bare_keystroke_ms_cpu4', median(slowBareFrames), slowBareFrames);
   reportRatio('season_heap_ratio', heap1000, heap10);
 }
 
