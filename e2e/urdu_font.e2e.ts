@@ -32,6 +32,26 @@ async function fontsOf(page: Page, selector: string): Promise<DrawnWith> {
   return { shipped: count(true), other: count(false) };
 }
 
+/** The texts on screen whose font stack names the shipped Urdu face, whatever it is called. */
+function textsNamingTheFace(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const unquoted = (family: string) => family.trim().replace(/^["']|["']$/g, '');
+    const faces = new Set(
+      [...document.fonts]
+        .filter((face) => /U\+0*600-0*6FF/i.test(face.unicodeRange))
+        .map((face) => unquoted(face.family)),
+    );
+    return [...document.querySelectorAll('#root *')]
+      .filter((node) => [...node.childNodes].some((child) => child.nodeType === Node.TEXT_NODE))
+      .filter((node) =>
+        getComputedStyle(node)
+          .fontFamily.split(',')
+          .some((family) => faces.has(unquoted(family))),
+      )
+      .map((node) => node.textContent ?? '');
+  });
+}
+
 /** Characters outside the Arabic script, which the page's Latin fonts draw. */
 const nonArabic = (text: string) => [...text].filter((c) => !/\p{Script=Arabic}/u.test(c)).length;
 
@@ -62,6 +82,8 @@ test('Urdu text is drawn in the shipped font, which is fetched only once Urdu te
   await expect(drama).toBeVisible();
   await expect(drama.locator('img')).toHaveJSProperty('complete', true);
   expect(fontRequests).toEqual([]);
+  // Nor do its texts name the face: a web font in a text's stack slows its every layout.
+  expect(await textsNamingTheFace(app.page)).toEqual([]);
 
   const fetched = app.page.waitForResponse((response) => response.url().endsWith(FONT_PATH));
   await drama.click();
@@ -70,11 +92,14 @@ test('Urdu text is drawn in the shipped font, which is fetched only once Urdu te
   expect((await fetched).status()).toBe(200);
   await app.page.evaluate(() => document.fonts.ready);
   expect(fontRequests).toHaveLength(1);
+  const named = await textsNamingTheFace(app.page);
+  expect(named).toContain(NOTICE);
+  expect(named.filter((text) => !/\p{Script=Arabic}/u.test(text))).toEqual([]);
   expect(
     await app.page.evaluate(() =>
       [...document.fonts].filter((face) => face.status === 'loaded').map((face) => face.family),
     ),
-  ).toContain('Helvetica');
+  ).toContain('Talvo Urdu');
 
   // Every Urdu letter of the notice and of the promotion card comes from the
   // shipped font; other fonts draw only the spaces and Latin words between them.

@@ -20,6 +20,7 @@ import { NetworkPicture } from './widgets/network_picture';
 import { ProgressIndicator } from './widgets/progress_indicator';
 import { useRedraw } from './widgets/use_redraw';
 import { deviceOrientation } from '../platform/device/orientation';
+import { scriptFont } from '../platform/views/script_font';
 
 const doNothing = () => {};
 
@@ -205,7 +206,7 @@ function DramaCard({
         style={[styles.card, { width: cardWidth }]}
       >
         <NetworkPicture uri={drama.image} onNaturalSize={setPictureWidth} />
-        <Text style={styles.name}>{name}</Text>
+        <Text style={[styles.name, scriptFont(name)]}>{name}</Text>
       </Pressable>
     </View>
   );

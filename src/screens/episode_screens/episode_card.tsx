@@ -6,6 +6,7 @@ import type { EpisodeModel } from '../../model_class/episode_model';
 import { debugPrint } from '../../platform/debug_log';
 import { clipboard } from '../../platform/device/clipboard';
 import { launchUrl } from '../../platform/device/url_launcher';
+import { scriptFont } from '../../platform/views/script_font';
 import { showToast } from '../../platform/views/toast';
 
 /** Grey at half opacity: the episode opened last in this season. */
@@ -80,12 +81,12 @@ export const EpisodeCard = memo(function EpisodeCard({
         />
         <View style={styles.texts}>
           {/* The surface under it carries the title as its name. */}
-          <Text style={styles.title} aria-hidden>
+          <Text style={[styles.title, scriptFont(episode.title)]} aria-hidden>
             {episode.title}
           </Text>
           {code === '' ? null : (
             <>
-              <Text style={styles.password}>{`Password: ${code}`}</Text>
+              <Text style={[styles.password, scriptFont(code)]}>{`Password: ${code}`}</Text>
               <Pressable
                 accessibilityRole="button"
                 style={styles.copyTarget}

@@ -13,6 +13,7 @@ import {
 import { AudienceNetworkBanner } from '../../platform/ads/audience_network';
 import { debugPrint } from '../../platform/debug_log';
 import { launchUrl } from '../../platform/device/url_launcher';
+import { scriptFont } from '../../platform/views/script_font';
 import { facebookBannerListener } from '../../services/facebook_banner_listener';
 import { Icon } from '../widgets/icons';
 
@@ -39,7 +40,7 @@ export const InListBanner = memo(function InListBanner() {
 export const NoticeRow = memo(function NoticeRow({ message }: { message: string }) {
   return (
     <View testID="notice-row" style={styles.listRow}>
-      <Text style={styles.noticeText}>{message}</Text>
+      <Text style={[styles.noticeText, scriptFont(message)]}>{message}</Text>
     </View>
   );
 });
@@ -72,7 +73,9 @@ export const PromotionTextRow = memo(function PromotionTextRow({
       style={[styles.promotionRow, { backgroundColor: colour }]}
       onPress={openSisterAppListing}
     >
-      <Text style={[styles.promotionText, urdu ? styles.rightToLeft : null]}>{words}</Text>
+      <Text style={[styles.promotionText, urdu ? styles.rightToLeft : null, scriptFont(words)]}>
+        {words}
+      </Text>
       <View style={[styles.promotionArrow, { backgroundColor: colour }]}>
         <Icon name="arrow-forward" size={24} color={theme.onPrimary} />
       </View>

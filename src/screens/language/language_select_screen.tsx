@@ -13,6 +13,7 @@ import { usePageNavigator } from '../../navigation/navigation';
 import { useScreenHandle } from '../../navigation/screen_handle';
 import { debugPrint } from '../../platform/debug_log';
 import { KeyGroup, movedIndex, type ListKey } from '../../platform/views/keyboard';
+import { scriptFont } from '../../platform/views/script_font';
 import { showToast } from '../../platform/views/toast';
 import { AppBar } from '../widgets/app_bar';
 import { ErrorIcon } from '../widgets/error_icon';
@@ -207,7 +208,7 @@ function LanguageRow({
       onFocus={onFocus}
       onBlur={onBlur}
     >
-      <Text style={styles.name}>{name}</Text>
+      <Text style={[styles.name, scriptFont(name)]}>{name}</Text>
       {checked ? <CheckMark testID="language-check" /> : <View style={styles.noMark} />}
     </Pressable>
   );

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { theme } from '../../constants/theme';
 import { KeyGroup, movedIndex, type ListKey } from '../../platform/views/keyboard';
+import { scriptFont } from '../../platform/views/script_font';
 
 /** Menu values, as the entries report them when chosen. */
 export const MenuValues = {
@@ -90,7 +91,7 @@ export function SeasonsMenu({ visible, language, onSelect, onDismiss }: SeasonsM
             android_ripple={{ color: theme.divider }}
             style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
           >
-            <Text style={[styles.text, centred && styles.centred]}>{text}</Text>
+            <Text style={[styles.text, centred && styles.centred, scriptFont(text)]}>{text}</Text>
           </Pressable>
         ))}
       </KeyGroup>

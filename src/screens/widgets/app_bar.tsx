@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { theme } from '../../constants/theme';
+import { scriptFont } from '../../platform/views/script_font';
 
 interface AppBarProps {
   title?: string;
@@ -22,7 +23,11 @@ export function AppBar({ title, titleContent, leading, actions }: AppBarProps) {
         <View style={styles.title}>
           {titleContent ??
             (title === undefined ? null : (
-              <Text style={styles.titleText} numberOfLines={1} accessibilityRole="header">
+              <Text
+                style={[styles.titleText, scriptFont(title)]}
+                numberOfLines={1}
+                accessibilityRole="header"
+              >
                 {title}
               </Text>
             ))}

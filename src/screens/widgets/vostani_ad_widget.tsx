@@ -7,6 +7,7 @@ import { vostaniPictureUrl, vostaniStoreUrl } from '../../constants/ui_constants
 import { debugPrint } from '../../platform/debug_log';
 import { isAndroid } from '../../platform/device/platform';
 import { launchUrl } from '../../platform/device/url_launcher';
+import { scriptFont } from '../../platform/views/script_font';
 
 export const vostaniCardText =
   'Vostani موبائل ایپلیکیشن انسٹال کرنے سے آپ کہیں بھی بیٹھ کر قرآن مجید پڑھیں, اور دمضان میں سحری افطاری کے ساتھ ساتھ نماز کے صحیح اوقات حاصل کریں۔';
@@ -29,7 +30,7 @@ export function VostaniAdWidget() {
         testID="vostani-picture"
       />
       <View style={styles.panel}>
-        <Text style={styles.text}>
+        <Text style={[styles.text, scriptFont(vostaniCardText)]}>
           {paragraphMark}
           {vostaniCardText}
         </Text>

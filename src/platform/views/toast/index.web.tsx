@@ -1,6 +1,8 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { scriptFont } from '../script_font';
+
 const VISIBLE_MS = 2000;
 
 // A browser needs no toast library: one line of text over the foot of the
@@ -32,7 +34,7 @@ export function ToastHost() {
   return (
     <View pointerEvents="none" style={styles.anchor}>
       <View style={styles.toast} accessibilityRole="alert" aria-live="polite">
-        <Text style={styles.text}>{message.text}</Text>
+        <Text style={[styles.text, scriptFont(message.text)]}>{message.text}</Text>
       </View>
     </View>
   );
