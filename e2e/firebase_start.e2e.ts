@@ -78,7 +78,9 @@ test('with Firebase out of reach, the start-up goes on at once as after a failed
 test('with the Firebase code never arriving, the blank start page gives way after ten seconds', async ({
   app,
 }) => {
+  // Stopped, so the time the page takes to load on a busy machine is not counted as well.
   await app.page.clock.install();
+  await app.page.clock.pauseAt(Date.now() + 1_000);
   await serveFirebaseBuild(app.page, firebaseChunk());
   await app.page.goto('/');
   await expect(app.page.getByTestId('splash')).toBeVisible();
