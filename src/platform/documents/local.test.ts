@@ -14,8 +14,7 @@ function database(documents: Record<string, Record<string, unknown>>, failures: 
 
 describe('documents over the content file', () => {
   beforeEach(() => AsyncStorage.clear());
-  // Each server read writes the device copy a turn later here (no idle callbacks under
-  // Jest): it lands before the next test.
+  // Each server read writes the device copy a turn later: it lands before the next test.
   afterEach(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
   it('answers a server read with the document, and a missing one without data', async () => {
@@ -59,30 +58,6 @@ describe('documents over the content file', () => {
       exists: true,
       data: { episodesList: '[{}]' },
     });
-  });
-
-  it('leaves the device copy for when the page is idle, where it can tell', async () => {
-    const idle: (() => void)[] = [];
-    const requestIdle = jest.fn((run: () => void) => {
-      idle.push(run);
-      return idle.length;
-    });
-    Object.assign(globalThis, { requestIdleCallback: requestIdle });
-    try {
-      const online = database({ 'Production/TalvoTv/seasons/seasonOne': season });
-      await Promise.all([online.getDocument(path, 'server'), online.getDocument(path, 'server')]);
-      await new Promise((resolve) => setTimeout(resolve, 0));
-      expect(await AsyncStorage.getItem('talvo.localDocumentCache')).toBeNull();
-      // One write for both reads, and not put off for ever by a page that stays busy.
-      expect(requestIdle).toHaveBeenCalledTimes(1);
-      expect(requestIdle).toHaveBeenCalledWith(expect.any(Function), { timeout: 1_000 });
-      idle.forEach((run) => run());
-      await new Promise((resolve) => setTimeout(resolve, 0));
-      const offline = database({}, ['documents.server']);
-      expect(await offline.getDocument(path, 'cache')).toEqual({ exists: true, data: season });
-    } finally {
-      Reflect.deleteProperty(globalThis, 'requestIdleCallback');
-    }
   });
 
   it('remembers a document the server said does not exist', async () => {

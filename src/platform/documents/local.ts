@@ -24,18 +24,17 @@ function isDocumentCache(json: unknown): json is DocumentCache {
 export function localDocumentDatabase(loadContent: () => Promise<ContentLoad>): DocumentDatabase {
   let cache: Promise<DocumentCache> | undefined;
   const readCache = () => (cache ??= loadCache());
-  // The device copy is written once the page is idle after the answer, one write
-  // for the reads of that while: a season is drawn without waiting on the whole
-  // cache's text (long for a long season), and the cache in memory answers reads
-  // meanwhile.
+  // The device copy is written after the answer, once per turn: a season is
+  // shown without waiting on the whole cache's text, and the cache in memory
+  // answers reads meanwhile.
   let writeDue = false;
   const writeSoon = (cached: DocumentCache) => {
     if (writeDue) return;
     writeDue = true;
-    whenIdle(() => {
+    setTimeout(() => {
       writeDue = false;
       void writeCache(cached);
-    });
+    }, 0);
   };
 
   return {
@@ -63,12 +62,6 @@ export function localDocumentDatabase(loadContent: () => Promise<ContentLoad>): 
       return snapshot(data);
     },
   };
-}
-
-/** Soon, when nothing else waits; at most a second later. */
-function whenIdle(run: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 1_000 });
-  else setTimeout(run, 0);
 }
 
 function snapshot(data: Readonly<Record<string, unknown>> | undefined): DocumentSnapshot {
