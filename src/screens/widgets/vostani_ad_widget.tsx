@@ -18,6 +18,7 @@ const PICTURE_RATIO = 2;
 // Android takes a paragraph's direction from its first strong letter, here the
 // Latin "Vostani"; an invisible right-to-left mark makes the paragraph Urdu.
 const paragraphMark = isAndroid() ? '\u200F' : '';
+const textFont = scriptFont(vostaniCardText);
 
 /** The card promoting the sister app: picture, one Urdu sentence and the install button. */
 export function VostaniAdWidget() {
@@ -30,7 +31,7 @@ export function VostaniAdWidget() {
         testID="vostani-picture"
       />
       <View style={styles.panel}>
-        <Text style={[styles.text, scriptFont(vostaniCardText)]}>
+        <Text style={[styles.text, textFont]}>
           {paragraphMark}
           {vostaniCardText}
         </Text>
