@@ -27,7 +27,7 @@ import {
   serve,
 } from './lib/web_bench';
 
-const RUNS = runs(9);
+const RUNS = runs(15);
 const PORT = 4311;
 const DIST = path.join(RESULTS, 'dist-first-rows');
 
@@ -105,10 +105,12 @@ async function main() {
   const browser = await launchBrowser();
   const times: number[][] = subjects.map(() => []);
   try {
-    // Interleaved, so that any drift of the machine affects every subject alike.
+    // Interleaved, each round in another order, so that any drift of the
+    // machine and any advantage of going first affect every subject alike.
     for (let run = 0; run < RUNS; run += 1) {
-      for (const [i, subject] of subjects.entries()) {
-        times[i]!.push(await firstRowsAfterTap(browser, server.url, subject));
+      for (let k = 0; k < subjects.length; k += 1) {
+        const i = (run + k) % subjects.length;
+        times[i]!.push(await firstRowsAfterTap(browser, server.url, subjects[i]!));
       }
     }
   } finally {

@@ -53,21 +53,23 @@ export async function serve(distDir: string, port: number): Promise<Server> {
   return { url: `http://127.0.0.1:${port}`, stop: () => child.kill() };
 }
 
+/**
+ * Chromium for the benchmarks. Outside hosts are refused by the browser's own
+ * resolver, not by intercepting requests: a request held for the runner's
+ * verdict took 100–200 ms longer here with the CPU slowed, and the app's
+ * start-up makes one more request in a row than the blank app does.
+ */
 export function launchBrowser(): Promise<Browser> {
   return chromium.launch({
     executablePath: chromiumPath(),
-    args: chromiumArgs,
+    args: [...chromiumArgs, '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1'],
   });
 }
 
-/** A fresh page with no cache, CPU slowed down as on a cheap phone, outside requests refused. */
+/** A fresh page with no cache, CPU slowed down as on a cheap phone. */
 export async function coldPage(browser: Browser, cpuSlowdown = 4): Promise<Page> {
   const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
   const page = await context.newPage();
-  await page.route('**/*', (route) => {
-    const { hostname } = new URL(route.request().url());
-    return hostname === '127.0.0.1' ? route.continue() : route.abort();
-  });
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
   return page;
