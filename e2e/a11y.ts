@@ -9,15 +9,15 @@ declare global {
   }
 }
 
-/** The serious and critical findings of axe on what the page shows now, one line each. */
-export async function seriousViolations(page: Page): Promise<string[]> {
+/** The findings of axe on what the page shows now, minor ones left out, one line each. */
+export async function axeViolations(page: Page): Promise<string[]> {
   if (!(await page.evaluate(() => window.axe !== undefined))) {
     await page.addScriptTag({ path: require.resolve('axe-core/axe.min.js') });
   }
   return page.evaluate(async () => {
     const results = await window.axe!.run(document, { resultTypes: ['violations'] });
     return results.violations
-      .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+      .filter((violation) => violation.impact !== 'minor')
       .flatMap((violation) =>
         violation.nodes.map(
           (node) =>
@@ -27,9 +27,9 @@ export async function seriousViolations(page: Page): Promise<string[]> {
   });
 }
 
-/** Checks the page as it stands with axe: no serious or critical violation. */
-export async function expectNoSeriousViolations(page: Page, where: string): Promise<void> {
-  expect(await seriousViolations(page), `axe on ${where}`).toEqual([]);
+/** Checks the page as it stands with axe: no moderate, serious or critical violation. */
+export async function expectNoAxeViolations(page: Page, where: string): Promise<void> {
+  expect(await axeViolations(page), `axe on ${where}`).toEqual([]);
 }
 
 /** The smallest side a control may have: a fingertip's target. */
@@ -62,6 +62,6 @@ export function smallTargets(page: Page): Promise<string[]> {
 
 /** Both checks of a screen: axe, and the size of every control on it. */
 export async function expectUsableScreen(page: Page, where: string): Promise<void> {
-  await expectNoSeriousViolations(page, where);
+  await expectNoAxeViolations(page, where);
   expect(await smallTargets(page), `controls smaller than ${MIN_TARGET} on ${where}`).toEqual([]);
 }

@@ -47,9 +47,7 @@ for (const viewport of viewports) {
   test.describe(`every screen on ${viewport.name} (${viewport.width}×${viewport.height})`, () => {
     test.use({ viewport });
 
-    test('has no serious or critical axe violation and no control under 44 points', async ({
-      app,
-    }) => {
+    test('has no axe violation above minor and no control under 44 points', async ({ app }) => {
       test.slow();
       const { page } = app;
       await openApp(app);
@@ -63,6 +61,9 @@ for (const viewport of viewports) {
       await scrollTo(app, 4);
       await expect(page.getByText('Password: tv1005')).toBeVisible();
       await expectUsableScreen(page, 'season 1 around the marked card');
+      await page.getByRole('button', { name: 'copy password' }).first().click();
+      await expect(page.getByRole('alert')).toHaveText('Password copied');
+      await expectUsableScreen(page, 'the toast over the list');
 
       // Down the list: the banner, the four promotion texts and the second promotion card.
       for (const position of [10, 20, 30, 49, 60, 73]) {

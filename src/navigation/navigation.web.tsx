@@ -122,7 +122,12 @@ function PageFrame({
     [tools, address, request],
   );
   return (
-    <View style={[StyleSheet.absoluteFill, !shown && styles.covered]} aria-hidden={!shown}>
+    // The page on top is the document's main landmark; those under it are hidden.
+    <View
+      role="main"
+      style={[StyleSheet.absoluteFill, !shown && styles.covered]}
+      aria-hidden={!shown}
+    >
       <PageContext.Provider value={context}>
         <PageShownContext.Provider value={shown}>{children}</PageShownContext.Provider>
       </PageContext.Provider>

@@ -8,7 +8,12 @@ export function AdMobBannerHost() {
   if (!banner?.shown) return null;
   return (
     <View pointerEvents="box-none" style={[styles.anchor, { bottom: banner.anchorOffset }]}>
-      <View testID="admob-banner" style={styles.placeholder}>
+      <View
+        testID="admob-banner"
+        role="complementary"
+        aria-label="Advertisement"
+        style={styles.placeholder}
+      >
         <Text style={styles.label}>Ad</Text>
       </View>
     </View>
