@@ -12,6 +12,7 @@ import { fakeAdMobAds } from '../../platform/ads/admob/fake';
 import { deviceOrientation } from '../../platform/device/orientation';
 import { systemBars } from '../../platform/device/system_bars';
 import { fakePreferenceStore } from '../../platform/preferences/fake';
+import { Icon } from '../widgets/icons';
 
 const episode = new EpisodeModel({
   id: 'ep4',
@@ -38,6 +39,10 @@ function openPlayer(loadAds: () => void = () => order.push('loadAds')) {
 function webView() {
   return screen.getByTestId('episode-web-view');
 }
+
+// In before the first test: the back arrow would otherwise redraw itself once
+// its font arrives, after that test has ended.
+beforeAll(() => Icon.loadFont());
 
 beforeEach(() => {
   jest.useFakeTimers();
