@@ -56,8 +56,8 @@ export async function serve(distDir: string, port: number): Promise<Server> {
 /**
  * Chromium for the benchmarks. Outside hosts are refused by the browser's own
  * resolver, not by intercepting requests: a request held for the runner's
- * verdict took 100–200 ms longer here with the CPU slowed, and the app's
- * start-up makes one more request in a row than the blank app does.
+ * verdict took 100–200 ms longer here with the CPU slowed, a wait no viewer's
+ * browser has, and it fell on the app's and the blank app's requests unevenly.
  */
 export function launchBrowser(): Promise<Browser> {
   return chromium.launch({
