@@ -13,7 +13,7 @@
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
-import { runs } from './lib/runs';
+import { roundOrder, runs } from './lib/runs';
 import {
   coldPage,
   describe,
@@ -87,11 +87,8 @@ async function main() {
   const times: number[][] = subjects.map(() => []);
   const bytes: number[][] = subjects.map(() => []);
   try {
-    // Interleaved, each round in another order, so that any drift of the
-    // machine and any advantage of going first affect every subject alike.
     for (let run = 0; run < RUNS; run += 1) {
-      for (let k = 0; k < subjects.length; k += 1) {
-        const i = (run + k) % subjects.length;
+      for (const i of roundOrder(run, subjects.length)) {
         const subject = subjects[i]!;
         const page = await coldPage(browser);
         if (subject.returningViewer) await storePreferences(page, urduChosen);

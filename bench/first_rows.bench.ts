@@ -14,7 +14,7 @@ import path from 'node:path';
 import type { Browser } from '@playwright/test';
 
 import { storePreferences, urduChosen } from '../e2e/screens_fixtures';
-import { runs } from './lib/runs';
+import { roundOrder, runs } from './lib/runs';
 import { DRAMA, seasonContent } from './lib/season_fixture';
 import {
   coldPage,
@@ -105,11 +105,8 @@ async function main() {
   const browser = await launchBrowser();
   const times: number[][] = subjects.map(() => []);
   try {
-    // Interleaved, each round in another order, so that any drift of the
-    // machine and any advantage of going first affect every subject alike.
     for (let run = 0; run < RUNS; run += 1) {
-      for (let k = 0; k < subjects.length; k += 1) {
-        const i = (run + k) % subjects.length;
+      for (const i of roundOrder(run, subjects.length)) {
         times[i]!.push(await firstRowsAfterTap(browser, server.url, subjects[i]!));
       }
     }
