@@ -72,9 +72,24 @@ const serviceZones = serviceFolders().map((service) => {
   };
 });
 
+// A module in another folder is imported through the `@/` alias (tsconfig.json
+// paths; Metro, Jest, tsx and Playwright read them), never by climbing with
+// '../'. Off until every existing climbing import has been rewritten in one pass.
+const climbingImports = 'off';
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
+  {
+    settings: {
+      // `@/` is our own code: resolved through tsconfig.json and ordered with it.
+      'import/internal-regex': '^@/',
+      'import/resolver': {
+        typescript: { project: path.join(__dirname, 'tsconfig.json') },
+        node: { extensions: require('eslint-config-expo/flat/utils/extensions').allExtensions },
+      },
+    },
+  },
   {
     ignores: [
       'dist/*',
@@ -153,6 +168,19 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    // Plain .js files run under Node, which knows no alias: only TypeScript is held to it.
+    files: [
+      'src/**/*.{ts,tsx}',
+      'tools/**/*.ts',
+      'test/**/*.ts',
+      'e2e/**/*.ts',
+      'bench/**/*.ts',
+      'config/**/*.test.ts',
+      'scripts/**/*.test.ts',
+    ],
+    rules: { 'import/no-relative-parent-imports': climbingImports },
   },
   {
     files: ['*.js', 'scripts/**/*.js', 'bench/**/*.js', 'tools/**/*.js', 'config/**/*.js'],
