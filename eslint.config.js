@@ -1,5 +1,6 @@
 // https://docs.expo.dev/guides/using-eslint/
 
+const fs = require('node:fs');
 const path = require('node:path');
 
 const { defineConfig } = require('eslint/config');
@@ -21,30 +22,33 @@ const sdkImports = [
   'expo-image',
   'expo-navigation-bar',
   'react-native-toast-message',
+  'react-native-safe-area-context',
   '**/modules/audience-network',
 ];
 
 // Each platform service is reached from outside its folder only through its
 // entry modules: `index` (with its `.web` twin) and `types`, the interface.
-// The content service has three entries (how the source is chosen, loading,
-// the file format the operator tools share); `remote_settings/values` holds
-// the read rules the tools share. Every module of device/ is a small service
-// of its own. Tests may reach inside.
-const platformServices = {
-  preferences: [],
+// Every folder of src/platform that holds modules is a service (device/ aside),
+// so a new one is fenced from its first commit. The content service has three entries (how
+// the source is chosen, loading, the file format the operator tools share);
+// `remote_settings/values` holds the read rules the tools share. Every module
+// of device/ is a small service of its own. Tests may reach inside.
+const extraEntries = {
   remote_settings: ['values'],
-  documents: [],
-  analytics: [],
   content: ['mode', 'load', 'file'],
-  firebase: [],
-  'ads/admob': [],
-  'ads/audience_network': [],
-  'ads/consent': [],
-  'views/web_view': [],
-  'views/picture_view': [],
-  'views/toast': [],
-  'views/safe_area': [],
 };
+
+/** The folders under src/platform that hold modules, relative to it; device/ aside. */
+function serviceFolders(dir = path.join(__dirname, 'src/platform'), prefix = '') {
+  return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    if (!entry.isDirectory()) return [];
+    const folder = prefix + entry.name;
+    const full = path.join(dir, entry.name);
+    const isService =
+      folder !== 'device' && fs.readdirSync(full).some((name) => /\.tsx?$/.test(name));
+    return [...(isService ? [folder] : []), ...serviceFolders(full, `${folder}/`)];
+  });
+}
 
 /** Globs of every file outside `folder` (relative to the repository). */
 function outside(folder) {
@@ -57,9 +61,9 @@ function outside(folder) {
   return globs;
 }
 
-const serviceZones = Object.entries(platformServices).map(([service, entries]) => {
+const serviceZones = serviceFolders().map((service) => {
   const folder = `src/platform/${service}`;
-  const modules = ['index', 'types', ...entries];
+  const modules = ['index', 'types', ...(extraEntries[service] ?? [])];
   return {
     target: outside(folder),
     from: `${folder}/**`,
@@ -68,9 +72,24 @@ const serviceZones = Object.entries(platformServices).map(([service, entries]) =
   };
 });
 
+// A module in another folder is imported through the `@/` alias (tsconfig.json
+// paths; Metro, Jest, tsx and Playwright read them), never by climbing with
+// '../'. Off until every existing climbing import has been rewritten in one pass.
+const climbingImports = 'off';
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
+  {
+    settings: {
+      // `@/` is our own code: resolved through tsconfig.json and ordered with it.
+      'import/internal-regex': '^@/',
+      'import/resolver': {
+        typescript: { project: path.join(__dirname, 'tsconfig.json') },
+        node: { extensions: require('eslint-config-expo/flat/utils/extensions').allExtensions },
+      },
+    },
+  },
   {
     ignores: [
       'dist/*',
@@ -92,6 +111,21 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         { patterns: [{ group: sdkImports, message: 'Use the wrapper in src/platform.' }] },
+      ],
+    },
+  },
+  {
+    // Inside the platform layer too, the safe-area library is reached only through its wrapper.
+    files: ['src/platform/**/*.{ts,tsx}'],
+    ignores: ['src/platform/views/safe_area/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            { name: 'react-native-safe-area-context', message: 'Use platform/views/safe_area.' },
+          ],
+        },
       ],
     },
   },
@@ -134,6 +168,19 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    // Plain .js files run under Node, which knows no alias: only TypeScript is held to it.
+    files: [
+      'src/**/*.{ts,tsx}',
+      'tools/**/*.ts',
+      'test/**/*.ts',
+      'e2e/**/*.ts',
+      'bench/**/*.ts',
+      'config/**/*.test.ts',
+      'scripts/**/*.test.ts',
+    ],
+    rules: { 'import/no-relative-parent-imports': climbingImports },
   },
   {
     files: ['*.js', 'scripts/**/*.js', 'bench/**/*.js', 'tools/**/*.js', 'config/**/*.js'],

@@ -2,6 +2,8 @@
 module.exports = {
   preset: 'jest-expo',
   setupFiles: ['<rootDir>/test/jest_setup.ts'],
+  // The `@/` alias of tsconfig.json.
+  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   testPathIgnorePatterns: [
     '/node_modules/',
     '<rootDir>/e2e/',

@@ -18,10 +18,11 @@ import { ROOT_SCREEN_NAME } from './navigation/routes';
 import { AdMobBannerHost, createAdMobAds } from './platform/ads/admob';
 import { audienceNetwork } from './platform/ads/audience_network';
 import { debugPrint } from './platform/debug_log';
-import { installFocusRing } from './platform/views/focus_ring';
 import { SafeAreaRoot } from './platform/views/safe_area';
 import { ToastHost } from './platform/views/toast';
 import { SplashScreen } from './screens/splash_screens/splash_screen';
+import { installFocusRing } from './screens/widgets/focus_ring';
+import { scriptFont } from './screens/widgets/script_font';
 
 installFocusRing(theme.focusRing);
 
@@ -57,7 +58,7 @@ export function MyApp() {
     <SafeAreaRoot>
       <AppPages root={Kaveron} onRootShown={reportRootScreen} />
       <AdMobBannerHost />
-      <ToastHost />
+      <ToastHost fontFor={scriptFont} />
     </SafeAreaRoot>
   );
 }

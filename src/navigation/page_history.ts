@@ -1,19 +1,23 @@
 import type { ReactElement } from 'react';
 
 import {
-  addressPath,
-  asPageAddress,
-  parseAddressPath,
-  samePage,
-  type PageAddress,
-} from './page_address';
+  entryOf,
+  entryPath,
+  entryState,
+  opening,
+  readEntry,
+  waitingOf,
+  type Entry,
+  type Waiting,
+} from './history_entry';
+import { parseAddressPath, samePage, type PageAddress } from './page_address';
 
 /**
  * The app's page stack in a browser, kept in step with the browser's history:
  * every page pushed is a step the browser's Back (or a phone's system back)
- * undoes, each history entry records the pages it shows and its address, and
- * an entry the app did not make in this document (a reload, a link) is shown
- * again by asking the pages to open what it names.
+ * undoes, and an entry the app did not make in this document (a reload, a
+ * link) is shown again by asking the pages to open what it names. What each
+ * entry records is in history_entry.ts.
  */
 
 /** What the page stack needs of the browser's history. */
@@ -53,26 +57,6 @@ export interface PageStackSnapshot {
   readonly pages: readonly StackPage[];
   readonly request: PageRequest | undefined;
 }
-
-interface EntryPage {
-  readonly id: string;
-  readonly address?: PageAddress;
-}
-
-/** The state kept with each history entry. */
-interface Entry {
-  readonly index: number;
-  readonly pages: readonly EntryPage[];
-  /** Pages a link names beyond the pages shown: they get entries of their own once open. */
-  readonly opening: readonly PageAddress[];
-}
-
-/** A page that an entry names but the stack does not show yet. */
-type Waiting =
-  | { readonly kind: 'restore'; readonly id: string; readonly address: PageAddress | undefined }
-  | { readonly kind: 'open'; readonly address: PageAddress };
-
-const STATE_KEY = 'talvoPages';
 
 let lastId = 0;
 // Ids outlive the document through the history, so a counter alone would repeat.
@@ -365,29 +349,8 @@ export class PageHistory {
   private describe(index: number, length: number): [unknown, string] {
     const pages = this.pages.slice(0, length);
     const waiting = this.ownerId === pages[pages.length - 1]?.id ? this.waiting : [];
-    const entryPages: EntryPage[] = [
-      ...pages.map(({ id, address }) => entryPage(id, address)),
-      ...waiting.flatMap((item) =>
-        item.kind === 'restore' ? [entryPage(item.id, item.address)] : [],
-      ),
-    ];
-    const entry: Entry = {
-      index,
-      pages: entryPages,
-      opening: waiting.flatMap((item) => (item.kind === 'open' ? [item.address] : [])),
-    };
-    // The address runs up to the first page that has none of its own (the player).
-    const addresses: PageAddress[] = [];
-    let complete = true;
-    for (const page of entryPages.slice(1)) {
-      if (page.address === undefined) {
-        complete = false;
-        break;
-      }
-      addresses.push(page.address);
-    }
-    if (complete) addresses.push(...entry.opening);
-    return [{ [STATE_KEY]: entry }, addressPath(addresses) + this.query];
+    const entry = entryOf(index, pages, waiting);
+    return [entryState(entry), entryPath(entry) + this.query];
   }
 
   private changed(): void {
@@ -414,10 +377,6 @@ export class PageHistory {
   }
 }
 
-function entryPage(id: string, address: PageAddress | undefined): EntryPage {
-  return address === undefined ? { id } : { id, address };
-}
-
 function stackPage(
   element: ReactElement,
   address: PageAddress | undefined,
@@ -427,51 +386,10 @@ function stackPage(
   return { key: newKey(), id, element, address, parentId };
 }
 
-const opening = (address: PageAddress): Waiting => ({ kind: 'open', address });
-
-function waitingOf(entry: Entry, from: number): Waiting[] {
-  return [
-    ...entry.pages
-      .slice(from)
-      .map((page): Waiting => ({ kind: 'restore', id: page.id, address: page.address })),
-    ...entry.opening.map(opening),
-  ];
-}
-
 function sameIds(a: readonly string[], b: readonly string[]): boolean {
   return a.length === b.length && a.every((id, i) => id === b[i]);
 }
 
 function startsWith(ids: readonly string[], prefix: readonly string[]): boolean {
   return ids.length > prefix.length && prefix.every((id, i) => id === ids[i]);
-}
-
-/** The state of an entry this stack made, checked where it comes back from the browser. */
-function readEntry(state: unknown): Entry | undefined {
-  if (typeof state !== 'object' || state === null) return undefined;
-  const entry = (state as Record<string, unknown>)[STATE_KEY];
-  if (typeof entry !== 'object' || entry === null) return undefined;
-  const { index, pages, opening } = entry as Record<string, unknown>;
-  if (typeof index !== 'number' || !Number.isInteger(index) || index < 0) return undefined;
-  if (!Array.isArray(pages) || pages.length === 0 || !Array.isArray(opening)) return undefined;
-  const entryPages: EntryPage[] = [];
-  for (const page of pages as unknown[]) {
-    if (typeof page !== 'object' || page === null) return undefined;
-    const { id, address } = page as Record<string, unknown>;
-    if (typeof id !== 'string' || id === '') return undefined;
-    if (address === undefined) {
-      entryPages.push({ id });
-      continue;
-    }
-    const checked = asPageAddress(address);
-    if (checked === undefined) return undefined;
-    entryPages.push({ id, address: checked });
-  }
-  const openingAddresses: PageAddress[] = [];
-  for (const address of opening as unknown[]) {
-    const checked = asPageAddress(address);
-    if (checked === undefined) return undefined;
-    openingAddresses.push(checked);
-  }
-  return { index, pages: entryPages, opening: openingAddresses };
 }

@@ -18,9 +18,9 @@ import { showBottomBanner } from './widgets/bottom_banner_ad';
 import { FacebookBottomBanner } from './widgets/facebook_bottom_banner';
 import { NetworkPicture } from './widgets/network_picture';
 import { ProgressIndicator } from './widgets/progress_indicator';
+import { scriptFont } from './widgets/script_font';
 import { useRedraw } from './widgets/use_redraw';
 import { deviceOrientation } from '../platform/device/orientation';
-import { scriptFont } from '../platform/views/script_font';
 
 const doNothing = () => {};
 

@@ -6,8 +6,8 @@ import type { EpisodeModel } from '../../model_class/episode_model';
 import { debugPrint } from '../../platform/debug_log';
 import { clipboard } from '../../platform/device/clipboard';
 import { launchUrl } from '../../platform/device/url_launcher';
-import { scriptFont } from '../../platform/views/script_font';
 import { showToast } from '../../platform/views/toast';
+import { scriptFont } from '../widgets/script_font';
 
 /** Grey at half opacity: the episode opened last in this season. */
 export const MARKED_COLOUR = 'rgba(158, 158, 158, 0.5)';

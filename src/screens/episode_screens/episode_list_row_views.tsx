@@ -13,9 +13,9 @@ import {
 import { AudienceNetworkBanner } from '../../platform/ads/audience_network';
 import { debugPrint } from '../../platform/debug_log';
 import { launchUrl } from '../../platform/device/url_launcher';
-import { scriptFont } from '../../platform/views/script_font';
 import { facebookBannerListener } from '../../services/facebook_banner_listener';
 import { Icon } from '../widgets/icons';
+import { scriptFont } from '../widgets/script_font';
 
 /** The in-list Audience Network banner in its box. */
 export const InListBanner = memo(function InListBanner() {

@@ -12,13 +12,13 @@ import type { Language } from '../../model_class/language';
 import { usePageNavigator } from '../../navigation/navigation';
 import { useScreenHandle } from '../../navigation/screen_handle';
 import { debugPrint } from '../../platform/debug_log';
-import { KeyGroup, movedIndex, type ListKey } from '../../platform/views/keyboard';
-import { scriptFont } from '../../platform/views/script_font';
 import { showToast } from '../../platform/views/toast';
 import { AppBar } from '../widgets/app_bar';
 import { ErrorIcon } from '../widgets/error_icon';
+import { KeyGroup, movedIndex, type ListKey } from '../widgets/keyboard';
 import { BackButton, CheckMark } from '../widgets/marks';
 import { ProgressIndicator } from '../widgets/progress_indicator';
+import { scriptFont } from '../widgets/script_font';
 
 export interface LanguageSelectScreenProps {
   /** Runs after a successful save, before the screen closes. */

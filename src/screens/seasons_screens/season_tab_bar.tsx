@@ -9,7 +9,7 @@ import {
 } from 'react-native-tab-view';
 
 import { theme } from '../../constants/theme';
-import { KeyGroup, movedIndex, type ListKey } from '../../platform/views/keyboard';
+import { KeyGroup, movedIndex, type ListKey } from '../widgets/keyboard';
 
 type SeasonTabBarProps = SceneRendererProps & { navigationState: NavigationState<Route> };
 

@@ -1,10 +1,10 @@
 import { useEffect, useRef } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { theme } from '../../constants/theme';
-import { KeyGroup, movedIndex, type ListKey } from '../../platform/views/keyboard';
-import { scriptFont } from '../../platform/views/script_font';
+import { useSafeAreaInsets } from '../../platform/views/safe_area';
+import { KeyGroup, movedIndex, type ListKey } from '../widgets/keyboard';
+import { scriptFont } from '../widgets/script_font';
 
 /** Menu values, as the entries report them when chosen. */
 export const MenuValues = {

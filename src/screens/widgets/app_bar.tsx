@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { scriptFont } from './script_font';
 import { theme } from '../../constants/theme';
-import { scriptFont } from '../../platform/views/script_font';
+import { useSafeAreaInsets } from '../../platform/views/safe_area';
 
 interface AppBarProps {
   title?: string;

@@ -6,6 +6,9 @@ import {
   type Metrics,
 } from 'react-native-safe-area-context';
 
+// Screens read the insets through this wrapper only; the root below provides them.
+export { useSafeAreaInsets } from 'react-native-safe-area-context';
+
 /**
  * The window as the first frame sees it. Without it the provider draws
  * nothing in its first pass and the app only in a second, after it has

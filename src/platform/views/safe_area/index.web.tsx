@@ -7,6 +7,9 @@ import {
   type Rect,
 } from 'react-native-safe-area-context';
 
+// Screens read the insets through this wrapper only; the root below provides them.
+export { useSafeAreaInsets } from 'react-native-safe-area-context';
+
 const NO_INSETS: EdgeInsets = { top: 0, right: 0, bottom: 0, left: 0 };
 
 /**

@@ -1,7 +1,9 @@
 import Toast from 'react-native-toast-message';
 
+import type { ToastHostProps } from './types';
+
 /** Where toasts are drawn; mounted once at the app root. */
-export function ToastHost() {
+export function ToastHost(_props: ToastHostProps) {
   return <Toast position="bottom" bottomOffset={80} visibilityTime={2000} />;
 }
 

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { scriptFont } from '../script_font';
+import type { ToastHostProps } from './types';
 
 const VISIBLE_MS = 2000;
 
@@ -11,7 +11,7 @@ let post: ((text: string) => void) | undefined;
 let waiting: string | undefined;
 
 /** Where toasts are drawn; mounted once at the app root. */
-export function ToastHost() {
+export function ToastHost({ fontFor }: ToastHostProps) {
   const [message, setMessage] = useState<{ text: string; id: number } | undefined>(undefined);
 
   useEffect(() => {
@@ -34,7 +34,7 @@ export function ToastHost() {
   return (
     <View pointerEvents="none" style={styles.anchor}>
       <View style={styles.toast} accessibilityRole="alert" aria-live="polite">
-        <Text style={[styles.text, scriptFont(message.text)]}>{message.text}</Text>
+        <Text style={[styles.text, fontFor?.(message.text)]}>{message.text}</Text>
       </View>
     </View>
   );
