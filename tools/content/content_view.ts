@@ -295,9 +295,31 @@ export interface SeasonRef {
   readonly versionKey: string;
 }
 
+// Firestore's rules for a collection id; the id also ends up in a document path.
+const MAX_ID_BYTES = 1500;
+const RESERVED_ID = /^__.*__$/s;
+
+/** Why Firestore refuses a collection id; undefined when it takes it. */
+export function collectionIdProblem(collectionId: string): string | undefined {
+  if (collectionId.includes('/')) return 'it holds a "/"';
+  if (collectionId === '.' || collectionId === '..') return 'Firestore takes no id "." or ".."';
+  if (RESERVED_ID.test(collectionId)) {
+    return 'Firestore keeps ids that start and end with "__" for itself';
+  }
+  if (!collectionId.isWellFormed()) return 'it is not valid UTF-8 (a lone surrogate)';
+  if (Buffer.byteLength(collectionId, 'utf8') > MAX_ID_BYTES) {
+    return `it is longer than Firestore's ${MAX_ID_BYTES} bytes`;
+  }
+  return undefined;
+}
+
 /** A collection name that makes a valid document path under "Production/TalvoTv". */
 export function usableCollectionId(collectionId: string | undefined): collectionId is string {
-  return collectionId !== undefined && collectionId !== '' && !collectionId.includes('/');
+  return (
+    collectionId !== undefined &&
+    collectionId !== '' &&
+    collectionIdProblem(collectionId) === undefined
+  );
 }
 
 /** Season 1 to 5 of a drama; undefined when its collectionId cannot name documents. */

@@ -457,16 +457,34 @@ describe('validate', () => {
           ...unread(ONE, TWO),
         ],
       ],
-      [
-        'a collectionId with a slash',
-        onlyCatalogue(JSON.stringify([{ ...kaveron, collectionId: 'seasons/extra' }])),
+      ...(
+        [
+          ['a slash', 'seasons/extra', 'it holds a "/"'],
+          ['a single period', '.', 'Firestore takes no id "." or ".."'],
+          ['a double period', '..', 'Firestore takes no id "." or ".."'],
+          [
+            'a reserved name',
+            '__seasons__',
+            'Firestore keeps ids that start and end with "__" for itself',
+          ],
+          [
+            'only underscores',
+            '____',
+            'Firestore keeps ids that start and end with "__" for itself',
+          ],
+          ['a lone surrogate', 'seasons\ud800', 'it is not valid UTF-8 (a lone surrogate)'],
+          ['more than 1500 bytes', 'ب'.repeat(751), "it is longer than Firestore's 1500 bytes"],
+        ] as const
+      ).map(([what, collectionId, problem]): Case => [
+        `a collectionId with ${what}`,
+        onlyCatalogue(JSON.stringify([{ ...kaveron, collectionId }])),
         [
           error(
             `${CATALOGUE}[0].collectionId`,
-            '"seasons/extra" cannot name a collection: it holds a "/"',
+            `${JSON.stringify(collectionId)} cannot name a collection: ${problem}; none of its seasons can load`,
           ),
         ],
-      ],
+      ]),
       [
         'a drama without id',
         setDramas({ ...kaveron, id: undefined }),
@@ -528,6 +546,17 @@ describe('validate', () => {
     ])('reports %s', (_, change, expected) => {
       expect(findingsAfter(change)).toEqual(expected);
     });
+
+    it.each(['___', '_seasons__', '__seasons', 'seasons.', '...', 'ب'.repeat(750)])(
+      'takes the collectionId %j, which Firestore takes',
+      (collectionId) => {
+        const findings = findingsAfter(setDramas({ ...kaveron, collectionId }));
+        expect(findings.filter((f) => f.path === `${CATALOGUE}[0].collectionId`)).toEqual([]);
+        expect(findings).toContainEqual(
+          expect.objectContaining({ path: expect.stringContaining(collectionId) }),
+        );
+      },
+    );
 
     it('takes a second drama version keys prefixed by its collection', () => {
       expect(
