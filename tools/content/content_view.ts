@@ -1,3 +1,4 @@
+import { duplicateKeys } from './duplicate_keys';
 import { error, type Finding, warning } from './findings';
 import { jsonPath, step } from './json_path';
 import { quietly } from './quiet_log';
@@ -45,7 +46,9 @@ export interface ContentView {
 }
 
 export type ContentRead =
-  { kind: 'ok'; view: ContentView; raw: unknown } | { kind: 'invalid'; findings: Finding[] };
+  /** `findings`: what is wrong with the text itself, beside what validate finds in its content. */
+  | { kind: 'ok'; view: ContentView; raw: unknown; findings: Finding[] }
+  | { kind: 'invalid'; findings: Finding[] };
 
 /** Reads a content file's text; what is not a content file at all is reported as errors. */
 export function readContent(text: string): ContentRead {
@@ -62,7 +65,8 @@ export function readContent(text: string): ContentRead {
       findings: parsed.issues.map((issue) => error(jsonPath(...issue.path), issue.message)),
     };
   }
-  return { kind: 'ok', view: contentView(parsed.data), raw };
+  const findings = duplicateKeys(text, '', { lines: true });
+  return { kind: 'ok', view: contentView(parsed.data), raw, findings };
 }
 
 export function contentView(content: ContentFile): ContentView {
@@ -236,6 +240,7 @@ export function readRecords<R>(
   } catch (cause) {
     return { records, findings: [error(path, messageOf(cause))] };
   }
+  findings.push(...duplicateKeys(text, path));
   elements.forEach((json, index) => {
     const at = step(path, index);
     try {

@@ -45,7 +45,7 @@ export async function publish(
     for (const line of formatFindings(read.findings)) log(line);
     return { kind: 'refused' };
   }
-  const findings = validate(read.view);
+  const findings = [...read.findings, ...validate(read.view)];
   for (const line of formatFindings(findings)) log(line);
   if (hasErrors(findings)) {
     log('Not published: the file has errors.');

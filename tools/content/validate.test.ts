@@ -19,7 +19,7 @@ import {
 
 function findingsOf(text: string): Finding[] {
   const read = readContent(text);
-  return read.kind === 'invalid' ? read.findings : validate(read.view);
+  return read.kind === 'invalid' ? read.findings : [...read.findings, ...validate(read.view)];
 }
 
 function findingsAfter(change: (f: Fixture) => void): Finding[] {
@@ -202,6 +202,66 @@ describe('validate', () => {
           'remoteConfig.parameterGroups["Season switches"].parameters.showUpdateButton',
           '"showUpdateButton" is also defined at remoteConfig.parameters.showUpdateButton; Remote Config takes each key once per template',
         ),
+      ]);
+    });
+  });
+
+  describe('keys written twice', () => {
+    /** The fixture's text with `from` replaced once by `to`. */
+    const textWith = (from: string, to: string, change: (f: Fixture) => void = () => {}) => {
+      const f = fixture();
+      change(f);
+      const text = contentText(f);
+      expect(text).toContain(from);
+      return text.replace(from, to);
+    };
+    const once = (list: string) => `the key "${list}" is written 2 times in one object`;
+
+    it.each<[string, () => string, Finding[]]>([
+      [
+        'a key of the file, with its lines',
+        () => textWith('"failures": []', '"failures": ["documents.server"],\n  "failures": []'),
+        [
+          error(
+            'failures',
+            expect.stringMatching(
+              /^the key "failures" is written 2 times in one object \(lines \d+, \d+\): only the last value is read, the others are lost$/,
+            ),
+          ),
+        ],
+      ],
+      [
+        'a key of a drama inside the catalogue text',
+        () => textWith('"noOfSeasons\\":2', '"noOfSeasons\\":5,\\"noOfSeasons\\":2'),
+        [
+          error(
+            `${CATALOGUE}[0].noOfSeasons`,
+            `${once('noOfSeasons')}: only the last value is read, the others are lost`,
+          ),
+        ],
+      ],
+      [
+        'a key of an episode inside an episode list, three times',
+        () =>
+          textWith(
+            '\\"id\\":\\"s1e2\\"',
+            '\\"id\\":\\"s1e9\\",\\"id\\":\\"s1e8\\",\\"id\\":\\"s1e2\\"',
+          ),
+        [
+          error(
+            `${ONE}.episodesList[1].id`,
+            'the key "id" is written 3 times in one object: only the last value is read, the others are lost',
+          ),
+        ],
+      ],
+    ])('reports %s', (_, text, expected) => {
+      expect(findingsOf(text())).toEqual(expected);
+    });
+
+    it('checks only the value that is read', () => {
+      const text = textWith('"failures": []', '"failures": {"a": 1, "a": 2},\n  "failures": []');
+      expect(findingsOf(text)).toEqual([
+        error('failures', expect.stringMatching(/^the key "failures"/)),
       ]);
     });
   });
