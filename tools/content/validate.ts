@@ -1,6 +1,7 @@
 import {
   SEASON_NUMBERS,
   catalogueSeasons,
+  collectionIdProblem,
   conditionWorlds,
   documentPath,
   dramaLabel,
@@ -183,7 +184,7 @@ function checkCatalogue(view: ContentView): Finding[] {
       findings.push(
         error(
           step(at, 'collectionId'),
-          `"${collectionId}" cannot name a collection: it holds a "/"`,
+          `${JSON.stringify(collectionId)} cannot name a collection: ${collectionIdProblem(collectionId) ?? ''}; none of its seasons can load`,
         ),
       );
     }
