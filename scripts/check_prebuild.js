@@ -81,6 +81,18 @@ const devClientScheme = 'exp+talvo-tv';
 const isStoreBuild = (testCase) =>
   ['preview', 'production'].includes(testCase.env?.TALVO_BUILD_PROFILE);
 
+/** The app's own scheme in every build; the dev client's only in development builds. */
+function expectSchemes(expect, schemes, where, testCase) {
+  expect(schemes.includes('talvotv'), `${where} does not register talvotv://`);
+  const store = isStoreBuild(testCase);
+  expect(
+    schemes.includes(devClientScheme) === !store,
+    store
+      ? `${where} of a store build registers ${devClientScheme}://`
+      : `${where} of a development build lacks ${devClientScheme}://`,
+  );
+}
+
 const blockedPermissions = [
   'android.permission.SYSTEM_ALERT_WINDOW',
   'android.permission.READ_EXTERNAL_STORAGE',
@@ -193,13 +205,7 @@ async function checkProject(dir, testCase, firebaseFiles) {
     'Info.plist does not declare that the app uses only exempt encryption',
   );
   const iosSchemes = (infoPlist.CFBundleURLTypes ?? []).flatMap((type) => type.CFBundleURLSchemes);
-  expect(iosSchemes.includes('talvotv'), 'Info.plist does not register talvotv://');
-  expect(
-    iosSchemes.includes(devClientScheme) === !isStoreBuild(testCase),
-    isStoreBuild(testCase)
-      ? `a store build registers ${devClientScheme}:// on iOS`
-      : `a development build lacks ${devClientScheme}:// on iOS`,
-  );
+  expectSchemes(expect, iosSchemes, 'Info.plist', testCase);
 
   const copiedPlist = path.join(iosDir, appName, 'GoogleService-Info.plist');
   const appDelegate = read(path.join(iosDir, appName, 'AppDelegate.swift'));
@@ -252,13 +258,7 @@ async function checkProject(dir, testCase, firebaseFiles) {
   const androidSchemes = (activity['intent-filter'] ?? []).flatMap((filter) =>
     (filter.data ?? []).map((data) => data.$['android:scheme']),
   );
-  expect(androidSchemes.includes('talvotv'), 'the manifest does not register talvotv://');
-  expect(
-    androidSchemes.includes(devClientScheme) === !isStoreBuild(testCase),
-    isStoreBuild(testCase)
-      ? `a store build registers ${devClientScheme}:// on Android`
-      : `a development build lacks ${devClientScheme}:// on Android`,
-  );
+  expectSchemes(expect, androidSchemes, 'the manifest', testCase);
   expect(
     application.$['android:networkSecurityConfig'] === '@xml/audience_network_security_config',
     'the manifest does not name the Audience Network security config',
