@@ -126,7 +126,7 @@ function assertReleasable(profile, settings, platform, firebaseFile) {
   const problems = releaseProblems(settings, platform, firebaseFile);
   if (problems.length > 0) {
     throw new Error(
-      `This production ${platform} build still has test settings; set them in the EAS production environment:\n- ${problems.join('\n- ')}`,
+      `This production ${platform} build still has test settings or settings for another app; fix them in the EAS production environment:\n- ${problems.join('\n- ')}`,
     );
   }
 }
