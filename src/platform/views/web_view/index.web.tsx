@@ -2,8 +2,8 @@ import { createElement, useEffect, useEffectEvent } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { PageViewProps } from './types';
-import { webPage } from './web_page';
 import { debugPrint } from '../../debug_log';
+import { webPage } from '../../device/web_page';
 
 // What every framed page may do: run, present to a screen, open windows, and
 // send its forms (an episode's password is typed into its page). Never
