@@ -8,7 +8,6 @@ export function releaseProblems(
   platform: Platform,
   firebaseFile: string,
 ): string[];
-export function firebaseFileProblems(platform: Platform, file: string, appId: string): string[];
 export function assertReleasable(
   profile: string,
   settings: BuildSettings,

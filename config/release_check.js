@@ -155,5 +155,4 @@ function withReleaseCheck(config, { profile }) {
 module.exports = withReleaseCheck;
 module.exports.ADMOB_TEST_PUBLISHER = ADMOB_TEST_PUBLISHER;
 module.exports.releaseProblems = releaseProblems;
-module.exports.firebaseFileProblems = firebaseFileProblems;
 module.exports.assertReleasable = assertReleasable;
