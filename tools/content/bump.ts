@@ -1,5 +1,6 @@
 import { readContent, readDramas, seasonRef } from './content_view';
 import { isRemoteInt, readRemoteInt } from '../../src/platform/remote_settings/values';
+import { SEASON_COUNT, isSeasonNumber } from '@/constants/season_rules';
 
 export type BumpResult =
   | { kind: 'ok'; text: string; key: string; from: number; to: number }
@@ -32,10 +33,9 @@ export function bump(text: string, dramaId: string, seasonNo: number): BumpResul
   if (ref === undefined) {
     return {
       kind: 'error',
-      message:
-        Number.isInteger(seasonNo) && seasonNo >= 1 && seasonNo <= 5
-          ? `the drama "${dramaId}" has no collectionId that can name its season documents`
-          : `the season must be a number from 1 to 5, not ${seasonNo}`,
+      message: isSeasonNumber(seasonNo)
+        ? `the drama "${dramaId}" has no collectionId that can name its season documents`
+        : `the season must be a number from 1 to ${SEASON_COUNT}, not ${seasonNo}`,
     };
   }
   const entry = read.view.remote.get(ref.versionKey);

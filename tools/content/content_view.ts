@@ -1,7 +1,7 @@
 import { error, type Finding, warning } from './findings';
 import { jsonPath, step } from './json_path';
 import { quietly } from './quiet_log';
-import { RemoteKeys, dbVersionKey, seasonDocumentPath } from '../../src/constants/content_keys';
+import { RemoteKeys } from '../../src/constants/content_keys';
 import { Drama } from '../../src/model_class/drama_model';
 import { parseJsonArray } from '../../src/model_class/json_fields';
 import { Language } from '../../src/model_class/language';
@@ -11,6 +11,7 @@ import {
   remoteConfigSources,
   type ContentFile,
 } from '../../src/platform/content/file';
+import { SEASON_NUMBERS, dbVersionKey, seasonDocumentPath } from '@/constants/season_rules';
 
 /** One remote key where the template defines it. */
 export interface RemoteEntry {
@@ -283,8 +284,6 @@ export function readLanguages(view: ContentView): {
     Language.fromJson,
   );
 }
-
-export const SEASON_NUMBERS = [1, 2, 3, 4, 5] as const;
 
 /** A season of a drama whose collection can hold documents. */
 export interface SeasonRef {

@@ -1,7 +1,6 @@
 import { isDeepStrictEqual } from 'node:util';
 
 import {
-  SEASON_NUMBERS,
   catalogueSeasons,
   dramaLabel,
   everyDrama,
@@ -16,6 +15,7 @@ import { error, type Finding } from './findings';
 import { RemoteKeys } from '../../src/constants/content_keys';
 import type { Drama } from '../../src/model_class/drama_model';
 import { readRemoteInt } from '../../src/platform/remote_settings/values';
+import { SEASON_NUMBERS } from '@/constants/season_rules';
 
 export interface DiffResult {
   /** What changed, one line each, grouped by drama and season. */
