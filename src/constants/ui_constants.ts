@@ -7,8 +7,10 @@ import type { PreferenceStore } from '../platform/preferences/types';
 import type { RemoteSettings } from '../platform/remote_settings/types';
 import { InterstitialAdsGenerator } from '../services/interstitial_ads_generator';
 
-// The ad ids and addresses, named as the rest of the app knows them.
+// The ad ids and addresses live in the shared state's unit by name, so they are passed on from
+// the build settings' door here; the app reads them from this module only.
 export {
+  platformAdIds,
   admobAndroidAppId,
   admobIosAppId,
   admobAndroidBannerId,
