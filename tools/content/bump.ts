@@ -1,6 +1,7 @@
 import { readContent, readDramas, seasonRef } from './content_view';
 import { isRemoteInt, readRemoteInt } from '../../src/platform/remote_settings/values';
 import { SEASON_COUNT, isSeasonNumber } from '@/constants/season_rules';
+import { isJsonObject } from '@/platform/json_shapes';
 
 export type BumpResult =
   | { kind: 'ok'; text: string; key: string; from: number; to: number }
@@ -63,8 +64,7 @@ export function bump(text: string, dramaId: string, seasonNo: number): BumpResul
 /** The member object of `parent`, made when it is missing. */
 function objectAt(parent: JsonObject, key: string): JsonObject {
   const member = parent[key];
-  if (member !== null && typeof member === 'object' && !Array.isArray(member))
-    return member as JsonObject;
+  if (isJsonObject(member)) return member;
   const made: JsonObject = {};
   parent[key] = made;
   return made;

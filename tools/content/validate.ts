@@ -23,6 +23,7 @@ import { CONTENT_FAILURES } from '../../src/platform/content/file';
 import { isRemoteInt, readRemoteBool } from '../../src/platform/remote_settings/values';
 import { NoticeBoardParsingMethod } from '../../src/screens/services/noticeboard_parsing_method';
 import { SEASON_NUMBERS, seasonIsPublished, seasonPublishedKey } from '@/constants/season_rules';
+import { jsonTypeOf } from '@/platform/json_shapes';
 
 const MAX_SEASONS = SEASON_NUMBERS.length;
 
@@ -481,7 +482,7 @@ function checkPlayAddress(entry: unknown, path: string): Finding[] {
     return [
       error(
         path,
-        `expected the text of an address, got ${entry === null ? 'null' : Array.isArray(entry) ? 'array' : typeof entry}: the player cannot open it`,
+        `expected the text of an address, got ${jsonTypeOf(entry)}: the player cannot open it`,
       ),
     ];
   }
