@@ -1,5 +1,5 @@
 import { parseContentText, type ContentLoad } from './file';
-import { REMOTE_FETCH_TIMEOUT_MS } from '../remote_settings/types';
+import { REMOTE_FETCH_TIMEOUT_MS } from '../fetch_timeout';
 
 let loading: Promise<ContentLoad> | undefined;
 
