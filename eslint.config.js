@@ -164,6 +164,28 @@ module.exports = defineConfig([
               from: ['src/*', 'src/!(platform)/**'],
               message: 'The platform layer imports nothing from the app.',
             },
+            // Build settings reach the app through one door, constants/settings, which
+            // ui_constants passes on (the generator it creates cannot import it back).
+            {
+              target: ['src/*', 'src/!(platform)/**'],
+              from: 'config/build_settings.*',
+              message: 'Read build settings from constants/ui_constants.',
+            },
+            {
+              target: ['src/*', 'src/!(platform|constants)/**', 'src/constants/!(settings).*'],
+              from: 'src/platform/build_config.*',
+              message: 'Read build settings from constants/ui_constants.',
+            },
+            {
+              target: [
+                'src/*',
+                'src/!(constants|services)/**',
+                'src/constants/!(ui_constants).*',
+                'src/services/!(interstitial_ads_generator).*',
+              ],
+              from: 'src/constants/settings.*',
+              message: 'Read build settings from constants/ui_constants.',
+            },
           ],
         },
       ],

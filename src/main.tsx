@@ -1,16 +1,10 @@
 import { useLayoutEffect, useRef } from 'react';
 
-import { platformId } from './constants/settings';
 import { theme } from './constants/theme';
 import {
-  admobAndroidAppId,
-  admobAndroidBannerId,
-  admobAndroidInterstitialId,
-  admobIosAppId,
-  admobIosBannerId,
-  admobIosInterstitialId,
   admobTestDeviceIds,
   facebookTestDeviceId,
+  platformAdIds,
   ui,
 } from './constants/ui_constants';
 import { AppPages } from './navigation/navigation';
@@ -28,9 +22,9 @@ installFocusRing(theme.focusRing);
 
 /** Creates the app-wide AdMob object with this platform's units; no banner is shown yet. */
 export function initializeBannerAd(): void {
-  ui.ads = createAdMobAds(platformId(admobAndroidAppId, admobIosAppId), admobTestDeviceIds);
-  ui.ads.setBannerAd(platformId(admobAndroidBannerId, admobIosBannerId));
-  ui.ads.setFullScreenAd(platformId(admobAndroidInterstitialId, admobIosInterstitialId));
+  ui.ads = createAdMobAds(platformAdIds.admobAppId, admobTestDeviceIds);
+  ui.ads.setBannerAd(platformAdIds.admobBannerId);
+  ui.ads.setFullScreenAd(platformAdIds.admobInterstitialId);
 }
 
 /** The root screen: starts the ad networks, then shows the splash page. */

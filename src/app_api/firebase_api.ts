@@ -1,6 +1,6 @@
 import { decodeSeasonField } from './season_decoder';
-import { APP, APP_MODE } from '../constants/content_keys';
-import { PrefDefaults, PrefKeys, dbVersionKey, seasonWord, ui } from '../constants/ui_constants';
+import { APP, APP_MODE, dbVersionKey, seasonDocumentPath } from '../constants/season_rules';
+import { PrefDefaults, PrefKeys, ui } from '../constants/ui_constants';
 import type { Drama } from '../model_class/drama_model';
 import type { EpisodeModel } from '../model_class/episode_model';
 import { debugPrint } from '../platform/debug_log';
@@ -18,7 +18,10 @@ export class FirebaseApi implements SeasonLoader {
   static readonly APP_MODE = APP_MODE;
 
   readonly firestoreInstance: DocumentDatabase;
-  /** The document "TalvoTv" in the collection "Production". */
+  /**
+   * The document "TalvoTv" in the collection "Production". A field the loader's layout fixes;
+   * season paths are built by seasonDocumentPath, which the operator tools share.
+   */
   readonly databaseReference: readonly string[] = [FirebaseApi.APP_MODE, FirebaseApi.APP];
 
   constructor(database: DocumentDatabase) {
@@ -58,16 +61,16 @@ export class FirebaseApi implements SeasonLoader {
 
   /** The season document's path and its version key. */
   private seasonDocument(seasonNo: number, drama: Drama): { path: readonly string[]; key: string } {
-    const word = seasonWord(seasonNo);
-    if (word === undefined) {
+    const collectionId = drama.collectionId ?? '';
+    const path = seasonDocumentPath(collectionId, seasonNo);
+    if (path === undefined) {
       throw new RangeError(`There is no season document for season number ${seasonNo}`);
     }
-    const collectionId = drama.collectionId;
     const key = versionKey(seasonNo, drama);
-    if (collectionId === undefined || key === undefined) {
+    if (drama.collectionId === undefined || key === undefined) {
       throw new Error(`The drama "${drama.id ?? drama.name ?? ''}" has no collectionId`);
     }
-    return { path: [...this.databaseReference, collectionId, `season${word}`], key };
+    return { path, key };
   }
 
   // An unchanged season costs no server read when the device still has it.

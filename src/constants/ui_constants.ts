@@ -1,3 +1,4 @@
+import { SEASON_NUMBERS, seasonWord } from './season_rules';
 import type { EpisodeModel } from '../model_class/episode_model';
 import type { AdMobAds } from '../platform/ads/admob/types';
 import { analyticsClient } from '../platform/analytics';
@@ -6,8 +7,10 @@ import type { PreferenceStore } from '../platform/preferences/types';
 import type { RemoteSettings } from '../platform/remote_settings/types';
 import { InterstitialAdsGenerator } from '../services/interstitial_ads_generator';
 
-// The ad ids and addresses, named as the rest of the app knows them.
+// The ad ids and addresses live in the shared state's unit by name, so they are passed on from
+// the build settings' door here; the app reads them from this module only.
 export {
+  platformAdIds,
   admobAndroidAppId,
   admobIosAppId,
   admobAndroidBannerId,
@@ -67,28 +70,22 @@ export const ui: SharedState = {
   seasonFiveUrls: [],
 };
 
-const seasonListNames = [
-  'seasonOneUrls',
-  'seasonTwoUrls',
-  'seasonThreeUrls',
-  'seasonFourUrls',
-  'seasonFiveUrls',
-] as const;
-
-/** The shared list of season 1 to 5; undefined for any other number. */
+/** The shared list of a season with content; undefined for any other number. */
 export function seasonList(seasonNo: number): readonly EpisodeModel[] | undefined {
-  const name = seasonListNames[seasonNo - 1];
-  return name === undefined ? undefined : ui[name];
+  const word = seasonWord(seasonNo);
+  return word === undefined ? undefined : ui[`season${word}Urls`];
 }
 
 export function setSeasonList(seasonNo: number, episodes: readonly EpisodeModel[]): void {
-  const name = seasonListNames[seasonNo - 1];
-  if (name !== undefined) ui[name] = episodes;
+  const word = seasonWord(seasonNo);
+  if (word !== undefined) ui[`season${word}Urls`] = episodes;
 }
 
 export function emptySeasonLists(): void {
-  for (const name of seasonListNames) ui[name] = [];
+  for (const seasonNo of SEASON_NUMBERS) setSeasonList(seasonNo, []);
 }
 
-// Key names live in their own module so the operator tools can load them without the app.
-export { PrefDefaults, PrefKeys, RemoteKeys, dbVersionKey, seasonWord } from './content_keys';
+// Key names and season rules live in their own modules so the operator tools can load them
+// without the app.
+export { PrefDefaults, PrefKeys, RemoteKeys } from './content_keys';
+export { dbVersionKey, seasonWord } from './season_rules';

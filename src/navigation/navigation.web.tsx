@@ -14,6 +14,7 @@ import { StyleSheet, View } from 'react-native';
 import type { PageAddress } from './page_address';
 import { PageHistory, type HistoryPort, type StackPage } from './page_history';
 import type { AddressRequest, AppPagesProps, PageNavigator } from './page_types';
+import { pageLocation } from '../platform/device/page_location';
 
 export type { AddressRequest, PageNavigator } from './page_types';
 
@@ -36,12 +37,12 @@ interface PageContextValue {
 const PageContext = createContext<PageContextValue | undefined>(undefined);
 const PageShownContext = createContext(true);
 
-/** The browser's own history, the only place the web build reads the address from. */
+/** The browser's own history; the address on display comes from the page's one reader of it. */
 export function browserHistory(): HistoryPort {
   return {
     state: () => window.history.state as unknown,
-    path: () => window.location.pathname,
-    query: () => window.location.search,
+    path: pageLocation.path,
+    query: pageLocation.query,
     push: (state, url) => window.history.pushState(state, '', url),
     replace: (state, url) => window.history.replaceState(state, '', url),
     go: (delta) => window.history.go(delta),

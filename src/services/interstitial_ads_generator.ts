@@ -1,9 +1,6 @@
 import { adEventValueText } from './ad_event_value';
-import {
-  facebookInterstitialPlacementId,
-  facebookInterstitialPlacementIdIos,
-  platformId,
-} from '../constants/settings';
+// Not through ui_constants, which creates this unit's shared instance.
+import { platformAdIds } from '../constants/settings';
 import { audienceNetwork } from '../platform/ads/audience_network';
 import type { InterstitialEventKind } from '../platform/ads/audience_network/types';
 import { debugPrint } from '../platform/debug_log';
@@ -15,10 +12,7 @@ export class InterstitialAdsGenerator {
   isAdLoaded = false;
 
   loadInterstitialAd(): void {
-    const placementId = platformId(
-      facebookInterstitialPlacementId,
-      facebookInterstitialPlacementIdIos,
-    );
+    const placementId = platformAdIds.facebookInterstitialPlacementId;
     void audienceNetwork
       .loadInterstitialAd(placementId, (kind, value) => this.onEvent(kind, value))
       .catch((error: unknown) => debugPrint(error));

@@ -1,5 +1,7 @@
 import { readContent, readDramas, seasonRef } from './content_view';
 import { isRemoteInt, readRemoteInt } from '../../src/platform/remote_settings/values';
+import { SEASON_COUNT, isSeasonNumber } from '@/constants/season_rules';
+import { isJsonObject } from '@/platform/json_shapes';
 
 export type BumpResult =
   | { kind: 'ok'; text: string; key: string; from: number; to: number }
@@ -32,10 +34,9 @@ export function bump(text: string, dramaId: string, seasonNo: number): BumpResul
   if (ref === undefined) {
     return {
       kind: 'error',
-      message:
-        Number.isInteger(seasonNo) && seasonNo >= 1 && seasonNo <= 5
-          ? `the drama "${dramaId}" has no collectionId that can name its season documents`
-          : `the season must be a number from 1 to 5, not ${seasonNo}`,
+      message: isSeasonNumber(seasonNo)
+        ? `the drama "${dramaId}" has no collectionId that can name its season documents`
+        : `the season must be a number from 1 to ${SEASON_COUNT}, not ${seasonNo}`,
     };
   }
   // A version of a season the drama lacks is read by nobody, and nothing would flag it later.
@@ -71,8 +72,7 @@ export function bump(text: string, dramaId: string, seasonNo: number): BumpResul
 /** The member object of `parent`, made when it is missing. */
 function objectAt(parent: JsonObject, key: string): JsonObject {
   const member = parent[key];
-  if (member !== null && typeof member === 'object' && !Array.isArray(member))
-    return member as JsonObject;
+  if (isJsonObject(member)) return member;
   const made: JsonObject = {};
   parent[key] = made;
   return made;

@@ -2,7 +2,7 @@ import { duplicateKeys } from './duplicate_keys';
 import { error, type Finding, warning } from './findings';
 import { jsonPath, step } from './json_path';
 import { quietly } from './quiet_log';
-import { RemoteKeys, dbVersionKey, seasonDocumentPath } from '../../src/constants/content_keys';
+import { RemoteKeys } from '../../src/constants/content_keys';
 import { Drama } from '../../src/model_class/drama_model';
 import { parseJsonArray } from '../../src/model_class/json_fields';
 import { Language } from '../../src/model_class/language';
@@ -12,6 +12,8 @@ import {
   remoteConfigSources,
   type ContentFile,
 } from '../../src/platform/content/file';
+import { SEASON_NUMBERS, dbVersionKey, seasonDocumentPath } from '@/constants/season_rules';
+import { isJsonObject, jsonTypeOf } from '@/platform/json_shapes';
 
 /** One remote key where the template defines it. */
 export interface RemoteEntry {
@@ -97,15 +99,6 @@ export function contentView(content: ContentFile): ContentView {
   return { content, remote, definitions };
 }
 
-function isObject(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
-
-function kindOf(value: unknown): string {
-  if (value === null) return 'null';
-  return Array.isArray(value) ? 'array' : typeof value;
-}
-
 /**
  * The values a parameter's conditions give, in the forms a template holds
  * them: a text, the in-app default (which this app does not have, so the key
@@ -119,32 +112,32 @@ function readConditionalValues(
   const findings: Finding[] = [];
   if (json === undefined) return { values, findings };
   const path = step(parameterPath, 'conditionalValues');
-  if (!isObject(json)) {
-    return { values, findings: [error(path, `expected an object, got ${kindOf(json)}`)] };
+  if (!isJsonObject(json)) {
+    return { values, findings: [error(path, `expected an object, got ${jsonTypeOf(json)}`)] };
   }
   const text = (condition: string, value: unknown, at: string) => {
     if (typeof value === 'string') values.push({ condition, value, valuePath: at });
-    else findings.push(error(at, `expected a text, got ${kindOf(value)}`));
+    else findings.push(error(at, `expected a text, got ${jsonTypeOf(value)}`));
   };
   for (const [condition, entry] of Object.entries(json)) {
     const at = step(path, condition);
-    if (!isObject(entry)) {
-      findings.push(error(at, `expected an object, got ${kindOf(entry)}`));
+    if (!isJsonObject(entry)) {
+      findings.push(error(at, `expected an object, got ${jsonTypeOf(entry)}`));
     } else if (entry.value !== undefined) {
       text(condition, entry.value, step(at, 'value'));
     } else if (entry.useInAppDefault === true) {
       values.push({ condition, value: undefined, valuePath: step(at, 'useInAppDefault') });
-    } else if (isObject(entry.rolloutValue)) {
+    } else if (isJsonObject(entry.rolloutValue)) {
       text(condition, entry.rolloutValue.value, step(step(at, 'rolloutValue'), 'value'));
     } else if (
-      isObject(entry.experimentValue) &&
+      isJsonObject(entry.experimentValue) &&
       Array.isArray(entry.experimentValue.variantValue)
     ) {
       const variantsAt = step(step(at, 'experimentValue'), 'variantValue');
       entry.experimentValue.variantValue.forEach((variant: unknown, index) => {
         // A variant without change serves the value the template gives otherwise.
-        if (isObject(variant) && variant.noChange === true) return;
-        const value = isObject(variant) ? variant.value : variant;
+        if (isJsonObject(variant) && variant.noChange === true) return;
+        const value = isJsonObject(variant) ? variant.value : variant;
         text(condition, value, step(step(variantsAt, index), 'value'));
       });
     } else {
@@ -205,7 +198,7 @@ function conditionOrder(content: ContentFile): string[] {
   const conditions = content.remoteConfig.conditions;
   if (!Array.isArray(conditions)) return [];
   return conditions.flatMap((condition: unknown) =>
-    isObject(condition) && typeof condition.name === 'string' ? [condition.name] : [],
+    isJsonObject(condition) && typeof condition.name === 'string' ? [condition.name] : [],
   );
 }
 
@@ -288,8 +281,6 @@ export function readLanguages(view: ContentView): {
     Language.fromJson,
   );
 }
-
-export const SEASON_NUMBERS = [1, 2, 3, 4, 5] as const;
 
 /** A season of a drama whose collection can hold documents. */
 export interface SeasonRef {

@@ -1,7 +1,6 @@
 import { isDeepStrictEqual } from 'node:util';
 
 import {
-  SEASON_NUMBERS,
   catalogueSeasons,
   dramaLabel,
   everyDrama,
@@ -16,6 +15,8 @@ import { error, type Finding } from './findings';
 import { RemoteKeys } from '../../src/constants/content_keys';
 import type { Drama } from '../../src/model_class/drama_model';
 import { readRemoteInt } from '../../src/platform/remote_settings/values';
+import { SEASON_NUMBERS } from '@/constants/season_rules';
+import { isJsonObject } from '@/platform/json_shapes';
 
 export interface DiffResult {
   /** What changed, one line each, grouped by drama and season. */
@@ -228,10 +229,7 @@ function listChange(was: unknown, now: unknown): string | undefined {
 function episodesById(list: readonly unknown[]): Map<string, unknown> | undefined {
   const byId = new Map<string, unknown>();
   for (const episode of list) {
-    const id =
-      episode !== null && typeof episode === 'object'
-        ? (episode as { id?: unknown }).id
-        : undefined;
+    const id = isJsonObject(episode) ? episode.id : undefined;
     if (typeof id !== 'string' || id === '' || byId.has(id)) return undefined;
     byId.set(id, episode);
   }

@@ -1,5 +1,4 @@
 import {
-  SEASON_NUMBERS,
   catalogueSeasons,
   collectionIdProblem,
   conditionWorlds,
@@ -19,11 +18,13 @@ import {
 import { error, warning, type Finding } from './findings';
 import { step } from './json_path';
 import { decodeSeasonField, episodeNumber } from '../../src/app_api/season_decoder';
-import { PrefDefaults, RemoteKeys, seasonLiveKeys } from '../../src/constants/content_keys';
+import { PrefDefaults, RemoteKeys } from '../../src/constants/content_keys';
 import { EpisodeModel } from '../../src/model_class/episode_model';
 import { CONTENT_FAILURES } from '../../src/platform/content/file';
 import { isRemoteInt, readRemoteBool } from '../../src/platform/remote_settings/values';
 import { NoticeBoardParsingMethod } from '../../src/screens/services/noticeboard_parsing_method';
+import { SEASON_NUMBERS, seasonIsPublished, seasonPublishedKey } from '@/constants/season_rules';
+import { jsonTypeOf } from '@/platform/json_shapes';
 
 const MAX_SEASONS = SEASON_NUMBERS.length;
 
@@ -31,9 +32,7 @@ const BOOLEAN_KEYS: readonly string[] = [
   RemoteKeys.showUpdateButton,
   RemoteKeys.ttvShowGoogleAds,
   RemoteKeys.ttvShowFacebookAds,
-  RemoteKeys.tTvseasonThreeLive,
-  RemoteKeys.tTvseasonFourLive,
-  RemoteKeys.tTvseasonFiveLive,
+  ...SEASON_NUMBERS.flatMap((seasonNo) => seasonPublishedKey(seasonNo) ?? []),
   RemoteKeys.tTvseason5MoreComingSoon,
   ...SEASON_NUMBERS.map(RemoteKeys.showNoticeBoard),
 ];
@@ -45,11 +44,9 @@ const OTHER_KEYS: readonly string[] = [
   ...SEASON_NUMBERS.map(RemoteKeys.noticeBoardMessage),
 ];
 
-/** Seasons 1 and 2 are always published; 3 to 5 by their switch. */
+/** Whether the app shows season `seasonNo` as published, by the default values of `view`. */
 export function isSeasonPublished(view: ContentView, seasonNo: number): boolean {
-  if (seasonNo === 1 || seasonNo === 2) return true;
-  const key = seasonLiveKeys[seasonNo];
-  return key !== undefined && readRemoteBool(remoteText(view, key));
+  return seasonIsPublished(seasonNo, (key) => readRemoteBool(remoteText(view, key)));
 }
 
 /**
@@ -486,7 +483,7 @@ function checkPlayAddress(entry: unknown, path: string): Finding[] {
     return [
       error(
         path,
-        `expected the text of an address, got ${entry === null ? 'null' : Array.isArray(entry) ? 'array' : typeof entry}: the player cannot open it`,
+        `expected the text of an address, got ${jsonTypeOf(entry)}: the player cannot open it`,
       ),
     ];
   }

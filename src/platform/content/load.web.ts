@@ -1,5 +1,6 @@
 import { parseContentText, type ContentLoad } from './file';
-import { REMOTE_FETCH_TIMEOUT_MS } from '../remote_settings/types';
+import { pageLocation } from '../device/page_location';
+import { REMOTE_FETCH_TIMEOUT_MS } from '../fetch_timeout';
 
 let loading: Promise<ContentLoad> | undefined;
 
@@ -9,7 +10,7 @@ let loading: Promise<ContentLoad> | undefined;
  * answer it, so a link cannot make the app show somebody else's catalogue.
  */
 export function loadLocalContent(): Promise<ContentLoad> {
-  loading ??= fetchContent(contentAddress(window.location.href));
+  loading ??= fetchContent(contentAddress(pageLocation.href() ?? ''));
   return loading;
 }
 

@@ -1,4 +1,5 @@
 import { clipboard } from './clipboard';
+import { pageLocation } from './page_location';
 import type { ShareOutcome } from './share_sheet';
 
 export type { ShareOutcome } from './share_sheet';
@@ -9,7 +10,7 @@ export type { ShareOutcome } from './share_sheet';
  * link starts as a newcomer would.
  */
 export function appLink(): string {
-  return new URL('/', window.location.href).href;
+  return new URL('/', pageLocation.href()).href;
 }
 
 export const shareSheet = {

@@ -12,7 +12,7 @@ export interface RemoteSettings {
   getBool(key: string): boolean;
 }
 
-/** What a remote-config backend must provide; the read rules live in remote_values. */
+/** What a remote-config backend must provide; the read rules live in values.ts. */
 export interface RemoteBackend {
   fetch(cacheExpirationSeconds: number): Promise<void>;
   activate(): Promise<boolean>;
@@ -20,5 +20,4 @@ export interface RemoteBackend {
   rawValue(key: string): string | undefined;
 }
 
-/** Upper bound of one fetch; the start-up as a whole has its own deadline around it. */
-export const REMOTE_FETCH_TIMEOUT_MS = 10_000;
+export { REMOTE_FETCH_TIMEOUT_MS } from '../fetch_timeout';

@@ -3,13 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { PromotionTextId } from './episode_list_rows';
 import { promotionTexts } from './promotion_texts';
-import { platformId } from '../../constants/settings';
 import { theme } from '../../constants/theme';
-import {
-  facebookBannerPlacementIdAndroidInList,
-  facebookBannerPlacementIdIosInList,
-  vostaniStoreUrl,
-} from '../../constants/ui_constants';
+import { platformAdIds, vostaniStoreUrl } from '../../constants/ui_constants';
 import { AudienceNetworkBanner } from '../../platform/ads/audience_network';
 import { debugPrint } from '../../platform/debug_log';
 import { launchUrl } from '../../platform/device/url_launcher';
@@ -22,10 +17,7 @@ export const InListBanner = memo(function InListBanner() {
   return (
     <View style={styles.bannerBox}>
       <AudienceNetworkBanner
-        placementId={platformId(
-          facebookBannerPlacementIdAndroidInList,
-          facebookBannerPlacementIdIosInList,
-        )}
+        placementId={platformAdIds.facebookBannerPlacementIdInList}
         width={320}
         height={250}
         keepAlive={false}

@@ -46,6 +46,7 @@ import type { EpisodeModel } from '../../model_class/episode_model';
 import { useIsPageShown, usePageNavigator } from '../../navigation/navigation';
 import { useScreenHandle } from '../../navigation/screen_handle';
 import { debugPrint } from '../../platform/debug_log';
+import { adOnEpisodeTap } from '../../services/full_screen_ads';
 import { Icon } from '../widgets/icons';
 import { VostaniAdWidget } from '../widgets/vostani_ad_widget';
 
@@ -172,11 +173,7 @@ function EpisodeStreamView({
 
   const onOpen = useCallback(
     (episode: EpisodeModel) => {
-      if (ui.showAds) {
-        ui.ads?.showFullScreenAd(handle).catch(debugPrint);
-      } else {
-        ui.interstitialAdsGenerator.showInterstitialAd();
-      }
+      adOnEpisodeTap(handle);
       const store = ui.preferenceStore;
       // Started in this order and not awaited: the player opens at once.
       store?.setInt(PrefKeys.lastSeasonPlayed, seasonNo).catch(debugPrint);

@@ -10,6 +10,7 @@ import { debugPrint } from '../../platform/debug_log';
 import { deviceOrientation } from '../../platform/device/orientation';
 import { systemBars } from '../../platform/device/system_bars';
 import { PageView } from '../../platform/views/web_view';
+import { adOnPlayerRemoved } from '../../services/full_screen_ads';
 import { Icon } from '../widgets/icons';
 
 export interface EpisodePlayerProps {
@@ -37,11 +38,7 @@ export function EpisodePlayer({ episode, loadAds }: EpisodePlayerProps) {
     return () => {
       deviceOrientation.lock('portrait');
       systemBars.setVisible(true);
-      if (ui.showAds) {
-        ui.ads?.showFullScreenAd(handle).catch(debugPrint);
-      } else if (ui.facebookAds) {
-        ui.interstitialAdsGenerator.showInterstitialAd();
-      }
+      adOnPlayerRemoved(handle);
     };
   }, [handle]);
 

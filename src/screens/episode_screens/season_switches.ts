@@ -3,6 +3,7 @@ import { debugPrint } from '../../platform/debug_log';
 import type { PreferenceStore } from '../../platform/preferences/types';
 import type { RemoteSettings } from '../../platform/remote_settings/types';
 import { NoticeBoardParsingMethod } from '../services/noticeboard_parsing_method';
+import { isSeasonNumber, seasonIsPublished } from '@/constants/season_rules';
 
 /** What the operators switch for one season: published, its notice, "More Coming Soon". */
 export interface SeasonSwitches {
@@ -19,16 +20,10 @@ export const initialSeasonSwitches: SeasonSwitches = {
   moreComingSoon: false,
 };
 
-const publishedKeys: Readonly<Record<number, string>> = {
-  3: RemoteKeys.tTvseasonThreeLive,
-  4: RemoteKeys.tTvseasonFourLive,
-  5: RemoteKeys.tTvseasonFiveLive,
-};
-
 /**
  * The switches of season `seasonNo` from the activated remote values, starting
  * from `previous`. A missing store reads as if every key were absent. Seasons
- * outside 1 to 5 are never published.
+ * without content are never published.
  */
 export function readSeasonSwitches(
   previous: SeasonSwitches,
@@ -36,14 +31,12 @@ export function readSeasonSwitches(
   remote: RemoteSettings | undefined,
   preferences: PreferenceStore | undefined,
 ): SeasonSwitches {
-  if (!Number.isInteger(seasonNo) || seasonNo < 1 || seasonNo > 5) {
-    return { ...previous, seasonLive: false };
-  }
   const getBool = (key: string) => remote?.getBool(key) ?? false;
+  if (!isSeasonNumber(seasonNo)) return { ...previous, seasonLive: false };
   const getString = (key: string) => remote?.getString(key) ?? '';
 
-  let { seasonLive, noticeBoardMessage, moreComingSoon } = previous;
-  if (seasonNo <= 2) seasonLive = true;
+  const seasonLive = seasonIsPublished(seasonNo, getBool);
+  let { noticeBoardMessage, moreComingSoon } = previous;
   const showNoticeBoard = getBool(RemoteKeys.showNoticeBoard(seasonNo));
   if (showNoticeBoard) {
     const languageCode = preferences?.getString(PrefKeys.urlCode) ?? PrefDefaults.urlCode;
@@ -52,8 +45,6 @@ export function readSeasonSwitches(
       languageCode,
     );
   }
-  const publishedKey = publishedKeys[seasonNo];
-  if (publishedKey !== undefined) seasonLive = getBool(publishedKey);
   if (seasonNo === 5) moreComingSoon = getBool(RemoteKeys.tTvseason5MoreComingSoon);
   return { seasonLive, showNoticeBoard, noticeBoardMessage, moreComingSoon };
 }

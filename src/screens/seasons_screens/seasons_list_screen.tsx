@@ -2,7 +2,6 @@ import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } 
 import { Dimensions, StyleSheet, View } from 'react-native';
 import { TabView, type Route } from 'react-native-tab-view';
 
-import { eveningAdCheck, EVENING_AD_PERIOD_MS } from './evening_ad';
 import { SeasonSearchField } from './season_search_field';
 import { SeasonTabBar } from './season_tab_bar';
 import { MenuValues, SeasonsMenu, type MenuValue } from './seasons_menu';
@@ -43,6 +42,7 @@ import { isAndroid } from '../../platform/device/platform';
 import { shareSheet } from '../../platform/device/share_sheet';
 import { storeReview } from '../../platform/device/store_review';
 import { showToast } from '../../platform/views/toast';
+import { startSeasonsAdTimer } from '../../services/full_screen_ads';
 import { EpisodeListScreen } from '../episode_screens/episode_list_screen';
 import { LanguageSelectScreen } from '../language/language_select_screen';
 import { UpdateScreen } from '../update_screen/update_screen';
@@ -142,11 +142,7 @@ export function SeasonsListScreen({ drama }: SeasonsListScreenProps) {
     setAddress(addressShown.current);
   }, [drama.id, selectedIndex, setAddress]);
 
-  useEffect(() => {
-    // Our choice: the timer stops with its screen.
-    const timer = setInterval(() => eveningAdCheck(handle), EVENING_AD_PERIOD_MS);
-    return () => clearInterval(timer);
-  }, [handle]);
+  useEffect(() => startSeasonsAdTimer(handle), [handle]);
 
   useEffect(() => () => emptySeasonLists(), []);
 

@@ -3,8 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { initRemoteConfig } from './init_remote_config';
 import { theme } from '../../constants/theme';
-import { ui } from '../../constants/ui_constants';
 import { usePageNavigator } from '../../navigation/navigation';
+import { adOnSplashCreated } from '../../services/full_screen_ads';
 import { HomePageScreen } from '../home_page_screen';
 
 /** A blank page while the stores open; then the home screen takes its place. */
@@ -16,7 +16,7 @@ export function SplashScreen() {
     // Once per start, also under strict mode's repeated effects.
     if (started.current) return;
     started.current = true;
-    ui.interstitialAdsGenerator.loadInterstitialAd();
+    adOnSplashCreated();
     void initRemoteConfig().then(() => navigator.replace(<HomePageScreen />));
   }, [navigator]);
 

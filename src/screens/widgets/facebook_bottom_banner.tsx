@@ -1,11 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { platformId } from '../../constants/settings';
-import {
-  facebookBannerPlacementIdAndroid,
-  facebookBannerPlacementIdIos,
-  ui,
-} from '../../constants/ui_constants';
+import { platformAdIds, ui } from '../../constants/ui_constants';
 import { AudienceNetworkBanner } from '../../platform/ads/audience_network';
 import { facebookBannerListener } from '../../services/facebook_banner_listener';
 
@@ -18,7 +13,7 @@ export function FacebookBottomBanner() {
     <View style={styles.layer} pointerEvents="box-none">
       {ui.facebookAds ? (
         <AudienceNetworkBanner
-          placementId={platformId(facebookBannerPlacementIdAndroid, facebookBannerPlacementIdIos)}
+          placementId={platformAdIds.facebookBannerPlacementId}
           width={320}
           height={50}
           keepAlive={false}

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { PageViewProps } from './types';
 import { debugPrint } from '../../debug_log';
+import { pageLocation } from '../../device/page_location';
 import { webPage } from '../../device/web_page';
 
 // What every framed page may do: run, present to a screen, open windows, and
@@ -52,7 +53,7 @@ export function PageView({ address, onPageStarted, onPageFinished, style, testID
             src: page,
             title: 'Episode',
             'data-testid': testID,
-            sandbox: frameSandbox(page, globalThis.location?.origin),
+            sandbox: frameSandbox(page, pageLocation.origin()),
             allow: 'fullscreen',
             allowFullScreen: true,
             onLoad: loaded,
