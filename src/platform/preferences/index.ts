@@ -15,6 +15,7 @@ type StoredValue =
   | { readonly t: 'i'; readonly v: number }
   | { readonly t: 'd'; readonly v: number };
 type ValueType = StoredValue['t'];
+type ValueOf<T extends ValueType> = { s: string; i: number; d: number }[T];
 
 /** A stored value read back, or undefined when it is not one the store wrote. */
 function storedValue(json: unknown): StoredValue | undefined {
@@ -49,18 +50,15 @@ class DevicePreferenceStore implements PreferenceStore {
   }
 
   getString(key: string): string | undefined {
-    const value = this.read(key, 's');
-    return typeof value === 'string' ? value : undefined;
+    return this.read(key, 's');
   }
 
   getInt(key: string): number | undefined {
-    const value = this.read(key, 'i');
-    return typeof value === 'number' ? value : undefined;
+    return this.read(key, 'i');
   }
 
   getDouble(key: string): number | undefined {
-    const value = this.read(key, 'd');
-    return typeof value === 'number' ? value : undefined;
+    return this.read(key, 'd');
   }
 
   setString(key: string, value: string | undefined): Promise<void> {
@@ -85,14 +83,15 @@ class DevicePreferenceStore implements PreferenceStore {
     return this.write(key, value === undefined ? undefined : { t: 'd', v: value });
   }
 
-  private read(key: string, type: ValueType): StoredValue['v'] | undefined {
+  private read<T extends ValueType>(key: string, type: T): ValueOf<T> | undefined {
     const stored = this.values.get(key);
     if (stored === undefined) return undefined;
     if (stored.t !== type) {
       debugPrint(`Preference "${key}" holds a ${typeName[stored.t]}, not a ${typeName[type]}`);
       return undefined;
     }
-    return stored.v;
+    // The tag was just matched; TypeScript does not narrow a generic by it.
+    return stored.v as ValueOf<T>;
   }
 
   private write(key: string, value: StoredValue | undefined): Promise<void> {
