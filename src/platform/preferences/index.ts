@@ -37,8 +37,9 @@ export interface DeviceStorage {
 
 class DevicePreferenceStore implements PreferenceStore {
   // Each key's device writes run one after another, so a later write can never
-  // be overtaken by an earlier one that finishes last.
-  private readonly pending = new Map<string, Promise<void>>();
+  // be overtaken by an earlier one that finishes last. The last write of a key
+  // stays here once settled: one entry per key written, as in `values`.
+  private readonly lastWrite = new Map<string, Promise<void>>();
   // What the device holds by its last answer, which a refused write goes back to.
   private readonly onDevice: Map<string, StoredValue>;
 
@@ -99,7 +100,7 @@ class DevicePreferenceStore implements PreferenceStore {
     else this.values.set(key, value);
 
     const deviceKey = KEY_PREFIX + key;
-    const before = this.pending.get(key) ?? Promise.resolve();
+    const before = this.lastWrite.get(key) ?? Promise.resolve();
     const done: Promise<void> = before
       .catch(() => undefined)
       .then(() =>
@@ -115,18 +116,15 @@ class DevicePreferenceStore implements PreferenceStore {
         (error: unknown) => {
           // The device did not take it: memory goes back to what the device
           // holds, unless a newer write has replaced the value since.
-          if (this.pending.get(key) === done) {
+          if (this.lastWrite.get(key) === done) {
             const held = this.onDevice.get(key);
             if (held === undefined) this.values.delete(key);
             else this.values.set(key, held);
           }
           throw error;
         },
-      )
-      .finally(() => {
-        if (this.pending.get(key) === done) this.pending.delete(key);
-      });
-    this.pending.set(key, done);
+      );
+    this.lastWrite.set(key, done);
     return done;
   }
 }
