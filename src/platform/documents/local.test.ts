@@ -44,20 +44,28 @@ describe('documents over the content file', () => {
     expect(await offline.getDocument(path, 'cache')).toEqual({ exists: true, data: season });
   });
 
-  it('writes the device copy of reads in one turn with every document read', async () => {
+  it('writes the device copy once for the reads of one turn, and again for a later read', async () => {
     const two = ['Production', 'TalvoTv', 'seasons', 'seasonTwo'];
+    const three = ['Production', 'TalvoTv', 'seasons', 'seasonThree'];
     const online = database({
       'Production/TalvoTv/seasons/seasonOne': season,
       'Production/TalvoTv/seasons/seasonTwo': { episodesList: '[{}]' },
+      'Production/TalvoTv/seasons/seasonThree': season,
     });
     await Promise.all([online.getDocument(path, 'server'), online.getDocument(two, 'server')]);
     await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(AsyncStorage.setItem).toHaveBeenCalledTimes(1);
+    await online.getDocument(three, 'server');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(AsyncStorage.setItem).toHaveBeenCalledTimes(2);
+
     const offline = database({}, ['documents.server']);
     expect(await offline.getDocument(path, 'cache')).toEqual({ exists: true, data: season });
     expect(await offline.getDocument(two, 'cache')).toEqual({
       exists: true,
       data: { episodesList: '[{}]' },
     });
+    expect(await offline.getDocument(three, 'cache')).toEqual({ exists: true, data: season });
   });
 
   it('remembers a document the server said does not exist', async () => {
@@ -85,10 +93,25 @@ describe('a document cache left unreadable', () => {
       '{"Production/TalvoTv/seasons/seasonOne": 5}',
       'The document cache is unreadable and was dropped',
     ],
+    [
+      'a document beside an entry that is not one',
+      '{"Production/TalvoTv/seasons/seasonOne": {"episodesList": "[]"}, "x/y": 5}',
+      'The document cache is unreadable and was dropped',
+    ],
   ])('is dropped when it is %s, and says so', async (_case, raw, logged) => {
     await AsyncStorage.setItem('talvo.localDocumentCache', raw);
     const db = database({ 'Production/TalvoTv/seasons/seasonOne': season });
     await expect(db.getDocument(path, 'cache')).rejects.toThrow('not cached');
     expect(log.lines).toEqual([expect.stringContaining(logged)]);
+  });
+
+  it('answers a server read when the device refuses its copy, and says so', async () => {
+    jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(new Error('disk full'));
+    const db = database({ 'Production/TalvoTv/seasons/seasonOne': season });
+    expect(await db.getDocument(path, 'server')).toEqual({ exists: true, data: season });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(log.lines).toEqual(['Error: disk full']);
+    // The copy in memory still answers this run's cache reads.
+    expect(await db.getDocument(path, 'cache')).toEqual({ exists: true, data: season });
   });
 });

@@ -79,6 +79,11 @@ describe('preference store', () => {
     ['an untagged value', '"episodesList"'],
     ['a whole number with a fraction', '{"t":"i","v":1.5}'],
     ['a text tagged as a number', '{"t":"d","v":"1"}'],
+    ['a number tagged as a text', '{"t":"s","v":1}'],
+    ['a text tagged as a whole number', '{"t":"i","v":"1"}'],
+    ['a whole number beyond exact reach', '{"t":"i","v":1e20}'],
+    ['a real number beyond reach', '{"t":"d","v":1e999}'],
+    ['a value of a tag the store never writes', '{"t":"b","v":true}'],
   ])('ignores a stored value that is %s and logs it', async (_case, raw) => {
     const store = await loadPreferenceStore(
       fakeDevice({ 'pref:urlCode': raw, 'pref:language': '{"t":"s","v":"Urdu"}' }),
@@ -97,8 +102,12 @@ describe('preference store', () => {
 
   it('rejects a number that is not of the kind the key takes', async () => {
     const store = await loadPreferenceStore(fakeDevice());
-    await expect(store.setInt('lastSeasonPlayed', 1.5)).rejects.toThrow(TypeError);
-    await expect(store.setDouble('offset', Number.NaN)).rejects.toThrow(TypeError);
+    await expect(store.setInt('lastSeasonPlayed', 1.5)).rejects.toThrow(
+      new TypeError('Preference "lastSeasonPlayed" takes a whole number, not 1.5'),
+    );
+    await expect(store.setDouble('offset', Number.NaN)).rejects.toThrow(
+      new TypeError('Preference "offset" takes a finite number, not NaN'),
+    );
     expect(store.getInt('lastSeasonPlayed')).toBeUndefined();
   });
 
@@ -131,6 +140,8 @@ describe('preference store', () => {
 });
 
 describe('preference store on the device', () => {
+  const log = captureDebugLog();
+
   it('lands the last of three quick writes even when the device would finish them in reverse', async () => {
     const device = fakeDevice();
     // The device takes each write only when told to; it is told newest first.
@@ -162,6 +173,16 @@ describe('preference store on the device', () => {
       expect(device.items.has('pref:k')).toBe(false);
     },
   );
+
+  it('passes over a key the device no longer holds when it answers, without a log line', async () => {
+    const device = fakeDevice({ 'pref:language': '{"t":"s","v":"Urdu"}' });
+    // The key went between the device listing it and reading it.
+    device.getAllKeys = async () => ['pref:urlCode', 'pref:language'];
+    const store = await loadPreferenceStore(device);
+    expect(store.getString('urlCode')).toBeUndefined();
+    expect(store.getString('language')).toBe('Urdu');
+    expect(log.lines).toEqual([]);
+  });
 
   it('reads only its own keys from the device when it opens', async () => {
     const device = fakeDevice({
@@ -195,5 +216,22 @@ describe('opening the preference store', () => {
     const opening = openPreferenceStore();
     if (opens) await expect(opening).resolves.toBeDefined();
     else await expect(opening).rejects.toThrow('Preference store could not be opened');
+  });
+
+  it('tries again after a failed open, and then keeps the one handle', async () => {
+    jest.resetModules();
+    const failures = [['preferences.open'], []];
+    jest.doMock('../content/mode', () => ({ contentMode: () => 'local' }));
+    jest.doMock('../content/load', () => ({
+      loadLocalContent: async () =>
+        require('../content/file').parseContentFile({
+          remoteConfig: {},
+          failures: failures.shift() ?? [],
+        }) as ContentLoad,
+    }));
+    const { openPreferenceStore } = require('./index') as typeof import('./index');
+    await expect(openPreferenceStore()).rejects.toThrow('Preference store could not be opened');
+    const store = await openPreferenceStore();
+    await expect(openPreferenceStore()).resolves.toBe(store);
   });
 });

@@ -15,6 +15,7 @@ type StoredValue =
   | { readonly t: 'i'; readonly v: number }
   | { readonly t: 'd'; readonly v: number };
 type ValueType = StoredValue['t'];
+type ValueOf<T extends ValueType> = { s: string; i: number; d: number }[T];
 
 /** A stored value read back, or undefined when it is not one the store wrote. */
 function storedValue(json: unknown): StoredValue | undefined {
@@ -36,8 +37,9 @@ export interface DeviceStorage {
 
 class DevicePreferenceStore implements PreferenceStore {
   // Each key's device writes run one after another, so a later write can never
-  // be overtaken by an earlier one that finishes last.
-  private readonly pending = new Map<string, Promise<void>>();
+  // be overtaken by an earlier one that finishes last. The last write of a key
+  // stays here once settled: one entry per key written, as in `values`.
+  private readonly lastWrite = new Map<string, Promise<void>>();
   // What the device holds by its last answer, which a refused write goes back to.
   private readonly onDevice: Map<string, StoredValue>;
 
@@ -49,18 +51,15 @@ class DevicePreferenceStore implements PreferenceStore {
   }
 
   getString(key: string): string | undefined {
-    const value = this.read(key, 's');
-    return typeof value === 'string' ? value : undefined;
+    return this.read(key, 's');
   }
 
   getInt(key: string): number | undefined {
-    const value = this.read(key, 'i');
-    return typeof value === 'number' ? value : undefined;
+    return this.read(key, 'i');
   }
 
   getDouble(key: string): number | undefined {
-    const value = this.read(key, 'd');
-    return typeof value === 'number' ? value : undefined;
+    return this.read(key, 'd');
   }
 
   setString(key: string, value: string | undefined): Promise<void> {
@@ -85,14 +84,15 @@ class DevicePreferenceStore implements PreferenceStore {
     return this.write(key, value === undefined ? undefined : { t: 'd', v: value });
   }
 
-  private read(key: string, type: ValueType): StoredValue['v'] | undefined {
+  private read<T extends ValueType>(key: string, type: T): ValueOf<T> | undefined {
     const stored = this.values.get(key);
     if (stored === undefined) return undefined;
     if (stored.t !== type) {
       debugPrint(`Preference "${key}" holds a ${typeName[stored.t]}, not a ${typeName[type]}`);
       return undefined;
     }
-    return stored.v;
+    // The tag was just matched; TypeScript does not narrow a generic by it.
+    return stored.v as ValueOf<T>;
   }
 
   private write(key: string, value: StoredValue | undefined): Promise<void> {
@@ -100,7 +100,7 @@ class DevicePreferenceStore implements PreferenceStore {
     else this.values.set(key, value);
 
     const deviceKey = KEY_PREFIX + key;
-    const before = this.pending.get(key) ?? Promise.resolve();
+    const before = this.lastWrite.get(key) ?? Promise.resolve();
     const done: Promise<void> = before
       .catch(() => undefined)
       .then(() =>
@@ -116,18 +116,15 @@ class DevicePreferenceStore implements PreferenceStore {
         (error: unknown) => {
           // The device did not take it: memory goes back to what the device
           // holds, unless a newer write has replaced the value since.
-          if (this.pending.get(key) === done) {
+          if (this.lastWrite.get(key) === done) {
             const held = this.onDevice.get(key);
             if (held === undefined) this.values.delete(key);
             else this.values.set(key, held);
           }
           throw error;
         },
-      )
-      .finally(() => {
-        if (this.pending.get(key) === done) this.pending.delete(key);
-      });
-    this.pending.set(key, done);
+      );
+    this.lastWrite.set(key, done);
     return done;
   }
 }

@@ -7,14 +7,16 @@ export function readRemoteBool(text: string | undefined): boolean {
 
 const WHOLE_NUMBER = /^\s*[+-]?\d+\s*$/;
 
+// Past the pattern, parseInt skips the leading white space and stops at the trailing one.
+
 /** Whether `readRemoteInt` reads the text as a number rather than falling back to 0. */
 export function isRemoteInt(text: string): boolean {
-  return WHOLE_NUMBER.test(text) && Number.isSafeInteger(Number.parseInt(text.trim(), 10));
+  return WHOLE_NUMBER.test(text) && Number.isSafeInteger(Number.parseInt(text, 10));
 }
 
 /** A whole number with optional sign and surrounding white space; 0 for anything else. */
 export function readRemoteInt(text: string | undefined): number {
-  return text !== undefined && isRemoteInt(text) ? Number.parseInt(text.trim(), 10) : 0;
+  return text !== undefined && isRemoteInt(text) ? Number.parseInt(text, 10) : 0;
 }
 
 /** The app's read rules over any backend, so every source answers alike. */

@@ -1,6 +1,7 @@
 import { AdMobAdsState } from './ads_state';
 import { fakeScreenHandle } from './fake';
 import type { FullScreenAdDriver } from './full_screen';
+import { captureDebugLog } from '../../../../test/debug_log_capture';
 
 const bannerUnit = 'ca-app-pub-3940256099942544/6300978111';
 const fullScreenUnit = 'ca-app-pub-3940256099942544/1033173712';
@@ -145,6 +146,24 @@ describe('AdMobAdsState over the life of the process', () => {
     expect(driver.close).not.toHaveBeenCalled();
     ads.setFullScreenAd('ca-app-pub-3940256099942544/4411468910');
     expect(driver.close).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('AdMobAdsState banner events', () => {
+  const log = captureDebugLog();
+
+  it('a listener that throws is logged, and the others still hear the event', async () => {
+    const { ads } = adsWith();
+    const seasons = jest.fn();
+    await ads.showBannerAd(fakeScreenHandle('home'), 0, () => {
+      throw new Error('home is gone');
+    });
+    await ads.showBannerAd(fakeScreenHandle('seasons'), 0, seasons);
+
+    ads.reportBannerEvent('loaded');
+
+    expect(seasons).toHaveBeenCalledWith('loaded');
+    expect(log.lines).toEqual(['Error: home is gone']);
   });
 });
 
