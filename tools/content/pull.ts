@@ -18,7 +18,9 @@ export async function pull(port: FirebaseAdminPort, log: (line: string) => void)
     const view = contentView(parsed.data);
     const unread = readDramas(view).findings;
     if (unread.length > 0) {
-      log('Some dramas of the catalogue cannot be read; their documents are left out:');
+      log(
+        'The catalogue has errors (validate the file to see them all); the documents of a drama that cannot be read at all are left out:',
+      );
       for (const line of formatFindings(unread)) log(line);
     }
     for (const { documentKey } of catalogueSeasons(view)) {

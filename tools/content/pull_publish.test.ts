@@ -124,17 +124,17 @@ describe('pull', () => {
     expect(Object.keys(JSON.parse(text).documents)).toEqual([SEASON_ONE, SEASON_TWO, SITARA_ONE]);
   });
 
-  it('leaves out the documents of a drama it cannot read, and says so', async () => {
+  it('reads the documents of a drama with a field of the wrong type, leaves out one it cannot read at all, and says so', async () => {
     const f = fixture();
-    f.remote.ttvDramasList = JSON.stringify([{ ...kaveron, noOfSeasons: 'two' }]);
+    f.remote.ttvDramasList = JSON.stringify([{ ...kaveron, noOfSeasons: 'two' }, 'sitara']);
     const port = new FakeFirebaseAdminPort(templateOf(f), f.documents);
     const lines: string[] = [];
     const text = await pull(port, (line) => lines.push(line));
-    expect(JSON.parse(text).documents).toEqual({});
-    expect(port.calls).toEqual(['getTemplate']);
+    expect(JSON.parse(text).documents).toEqual(f.documents);
     expect(lines[0]).toBe(
-      'Some dramas of the catalogue cannot be read; their documents are left out:',
+      'The catalogue has errors (validate the file to see them all); the documents of a drama that cannot be read at all are left out:',
     );
+    expect(lines).toContainEqual(expect.stringMatching(/\[1\]: Drama: expected a JSON object/));
   });
 });
 
