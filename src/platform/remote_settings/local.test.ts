@@ -17,8 +17,8 @@ function contentWith(values: Record<string, string>, failures: string[] = []): C
   });
 }
 
-async function open(content: () => ContentLoad, now = () => 0) {
-  return remoteSettingsOver(await openLocalRemoteBackend(async () => content(), now));
+async function open(content: () => ContentLoad, now = () => 0, options = {}) {
+  return remoteSettingsOver(await openLocalRemoteBackend(async () => content(), now, options));
 }
 
 const FIVE_HOURS = 5 * 60 * 60;
@@ -76,6 +76,31 @@ describe('remote settings over the content file', () => {
     await remote.fetch(FIVE_HOURS);
     await remote.activate();
     expect(remote.getString('appVersion')).toBe('2');
+  });
+
+  it('takes an edited file at once in a preview, and again in the next run', async () => {
+    let values = { appVersion: '1' };
+    const remote = await open(
+      () => contentWith(values),
+      () => 0,
+      { takeEditsAtOnce: true },
+    );
+    await remote.fetch(FIVE_HOURS);
+    await remote.activate();
+    values = { appVersion: '2' };
+    await remote.fetch(FIVE_HOURS);
+    await remote.activate();
+    expect(remote.getString('appVersion')).toBe('2');
+
+    values = { appVersion: '3' };
+    const reloaded = await open(
+      () => contentWith(values),
+      () => 1,
+      { takeEditsAtOnce: true },
+    );
+    await reloaded.fetch(FIVE_HOURS);
+    await reloaded.activate();
+    expect(reloaded.getString('appVersion')).toBe('3');
   });
 
   it.each([
