@@ -78,29 +78,27 @@ describe('remote settings over the content file', () => {
     expect(remote.getString('appVersion')).toBe('2');
   });
 
-  it('takes an edited file at once in a preview, and again in the next run', async () => {
+  it('takes an edited file at once in a preview, in this run and the next', async () => {
     let values = { appVersion: '1' };
-    const remote = await open(
-      () => contentWith(values),
-      () => 0,
-      { takeEditsAtOnce: true },
-    );
-    await remote.fetch(FIVE_HOURS);
-    await remote.activate();
+    // One run of the app: it opens the store, fetches and activates, as the splash does.
+    const start = async (clock: number) => {
+      const remote = await open(
+        () => contentWith(values),
+        () => clock,
+        { takeEditsAtOnce: true },
+      );
+      await remote.fetch(FIVE_HOURS);
+      await remote.activate();
+      return remote;
+    };
+    const remote = await start(0);
     values = { appVersion: '2' };
     await remote.fetch(FIVE_HOURS);
     await remote.activate();
     expect(remote.getString('appVersion')).toBe('2');
 
     values = { appVersion: '3' };
-    const reloaded = await open(
-      () => contentWith(values),
-      () => 1,
-      { takeEditsAtOnce: true },
-    );
-    await reloaded.fetch(FIVE_HOURS);
-    await reloaded.activate();
-    expect(reloaded.getString('appVersion')).toBe('3');
+    expect((await start(1)).getString('appVersion')).toBe('3');
   });
 
   it.each([
