@@ -15,6 +15,7 @@ const { FileStore } = require('metro-cache');
 
 const { firebaseWebSettingsProblem } = require('./config/firebase_web_settings');
 const { resolveNativeImports } = require('./config/native_bundle_imports');
+const { withPreviewContent } = require('./config/preview_content');
 
 const problem = firebaseWebSettingsProblem(process.env);
 if (problem) throw new Error(problem);
@@ -41,5 +42,11 @@ config.cacheStores = [
 ];
 
 config.resolver.resolveRequest = resolveNativeImports;
+
+// Operators' previews (docs/operators.md): served by the dev server, never exported.
+config.server.enhanceMiddleware = withPreviewContent(
+  path.join(__dirname, 'previews'),
+  config.server.enhanceMiddleware,
+);
 
 module.exports = config;

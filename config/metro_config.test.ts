@@ -1,5 +1,5 @@
 import { execFileSync } from 'node:child_process';
-import { existsSync, readdirSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 const root = path.resolve(__dirname, '..');
@@ -53,6 +53,25 @@ describe('Metro config of a build', () => {
     const script =
       "process.stdout.write(String(config.resolver.resolveRequest === require('./config/native_bundle_imports').resolveNativeImports));";
     expect(withMetroConfig({}, script)).toBe('true');
+  });
+
+  it('serves the git-ignored previews/ folder under /previews/ in the dev server', () => {
+    const probe = path.join(root, 'previews', 'metro-config-probe.json');
+    mkdirSync(path.dirname(probe), { recursive: true });
+    writeFileSync(probe, '{"probe":1}');
+    try {
+      const script = `
+        const answered = [];
+        const stack = config.server.enhanceMiddleware(() => answered.push('metro'), {});
+        const res = { writeHead: (status) => answered.push(status), end: (body) => {
+          answered.push(String(body));
+          process.stdout.write(JSON.stringify(answered));
+        } };
+        stack({ url: '/previews/metro-config-probe.json' }, res, () => answered.push('next'));`;
+      expect(JSON.parse(withMetroConfig({}, script))).toEqual([200, '{"probe":1}']);
+    } finally {
+      rmSync(probe, { force: true });
+    }
   });
 
   it('refuses a half-set Firebase configuration, naming what is missing', () => {

@@ -1,8 +1,7 @@
 // The production web build: the demo content put in place, Expo's export,
-// nothing of an operator's previews in what ships, and the start-up scripts
+// nothing in what ships but the app's own files, and the start-up scripts
 // marked for eager compiling. Usage: node scripts/export_web.js [outDir [expo export options]]
 const { spawnSync } = require('node:child_process');
-const fs = require('node:fs');
 const path = require('node:path');
 
 const { markEagerScripts } = require('./compile_hints');
@@ -10,13 +9,31 @@ const { prepareWebContent } = require('./prepare_web_content');
 
 const root = path.resolve(__dirname, '..');
 
-// An operator's pulled live content, copied into public/ to preview it in the dev server.
-const isPreview = (name) => /^preview.*\.json$/.test(name);
+/**
+ * Files in public/ that are not the app's own: neither known to git nor
+ * written by the build (an operator's pulled content, a backup). Expo copies
+ * all of public/ into the build, so any of them would ship to every visitor.
+ */
+function strayPublicFiles(generated, cwd = root) {
+  const listed = spawnSync('git', ['ls-files', '--others', '-z', '--', 'public'], {
+    cwd,
+    encoding: 'utf8',
+  });
+  if (listed.status !== 0) {
+    throw new Error(`git could not list the files of public/: ${listed.stderr || listed.error}`);
+  }
+  return listed.stdout.split('\0').filter((file) => file !== '' && !generated.includes(file));
+}
 
 /** `options`: more of `expo export`'s own, such as `--source-maps`. */
 function exportWeb(outDir = 'dist', options = []) {
   const out = path.resolve(root, outDir);
-  prepareWebContent();
+  const stray = strayPublicFiles(prepareWebContent());
+  if (stray.length > 0) {
+    throw new Error(
+      `Not exported: public/ holds files that are not the app's own, and the build would ship them: ${stray.join(', ')}. Keep pulled content in previews/ (docs/operators.md); commit a file the app needs.`,
+    );
+  }
   const exportArgs = ['expo', 'export', '--platform', 'web', '--output-dir', out, ...options];
   const run = spawnSync('npx', exportArgs, {
     cwd: root,
@@ -24,13 +41,10 @@ function exportWeb(outDir = 'dist', options = []) {
     stdio: 'inherit',
   });
   if (run.status !== 0) throw new Error(`expo export failed with exit code ${run.status}`);
-  for (const name of fs.readdirSync(out)) {
-    if (isPreview(name)) fs.rmSync(path.join(out, name));
-  }
   markEagerScripts(out);
 }
 
-module.exports = { exportWeb, isPreview };
+module.exports = { exportWeb, strayPublicFiles };
 
 if (require.main === module) {
   try {

@@ -11,6 +11,7 @@ const FONT_PACKAGE = '@fontsource/noto-naskh-arabic';
 /** The package's Arabic-script subset at the regular weight, as public/index.html names it. */
 const URDU_FONT_FILE = 'noto-naskh-arabic-arabic-400-normal.woff2';
 
+/** Answers the files it wrote into public/, relative to the project root. */
 function prepareWebContent() {
   fs.mkdirSync(path.join(root, 'public'), { recursive: true });
   fs.copyFileSync(path.join(root, 'content/demo.json'), path.join(root, 'public/content.json'));
@@ -25,6 +26,11 @@ function prepareWebContent() {
     require.resolve(`${FONT_PACKAGE}/LICENSE`, { paths: [root] }),
     path.join(fonts, 'noto-naskh-arabic-OFL.txt'),
   );
+  return [
+    'public/content.json',
+    `public/fonts/${URDU_FONT_FILE}`,
+    'public/fonts/noto-naskh-arabic-OFL.txt',
+  ];
 }
 
 module.exports = { prepareWebContent, FONT_PACKAGE, URDU_FONT_FILE };

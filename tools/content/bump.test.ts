@@ -105,6 +105,17 @@ describe('bump', () => {
       'the drama "kaveron" has 2 seasons (its noOfSeasons), so no season 3 to raise; raise noOfSeasons first if the season is new',
     ],
     [
+      'a season of a drama whose noOfSeasons is text',
+      () => {
+        const f = fixture();
+        f.remote.ttvDramasList = JSON.stringify([{ ...kaveron, noOfSeasons: 'two' }]);
+        return contentText(f);
+      },
+      'kaveron',
+      1,
+      'the drama "kaveron" has a noOfSeasons that is not a whole number; fix it first (validate shows it)',
+    ],
+    [
       'a season of a drama without noOfSeasons',
       () => {
         const f = fixture();

@@ -21,15 +21,16 @@ export function bump(text: string, dramaId: string, seasonNo: number): BumpResul
       message: `not a content file: ${read.findings.map((f) => f.message).join('; ')}`,
     };
   }
-  const dramas = readDramas(read.view).records.map(({ record }) => record);
-  const drama = dramas.find((candidate) => candidate.id === dramaId);
-  if (drama === undefined) {
-    const ids = dramas.flatMap((candidate) => (candidate.id === undefined ? [] : [candidate.id]));
+  const records = readDramas(read.view).records;
+  const found = records.find(({ record }) => record.id === dramaId);
+  if (found === undefined) {
+    const ids = records.flatMap(({ record }) => (record.id === undefined ? [] : [record.id]));
     return {
       kind: 'error',
       message: `the catalogue has no drama "${dramaId}" (it has: ${ids.join(', ') || 'none'})`,
     };
   }
+  const drama = found.record;
   const ref = seasonRef(drama, seasonNo);
   if (ref === undefined) {
     return {
@@ -40,6 +41,12 @@ export function bump(text: string, dramaId: string, seasonNo: number): BumpResul
     };
   }
   // A version of a season the drama lacks is read by nobody, and nothing would flag it later.
+  if (found.unreadable.includes('noOfSeasons')) {
+    return {
+      kind: 'error',
+      message: `the drama "${dramaId}" has a noOfSeasons that is not a whole number; fix it first (validate shows it)`,
+    };
+  }
   const seasons = drama.noOfSeasons ?? 0;
   if (seasonNo > seasons) {
     return {

@@ -216,14 +216,22 @@ export interface Indexed<R> {
   readonly index: number;
   readonly path: string;
   readonly record: R;
+  /** Fields of the wrong type, left out so that the rest of the record is still checked. */
+  readonly unreadable: readonly string[];
 }
 
-/** The records of a JSON array text that build, with an error for each that does not. */
+/**
+ * The records of a JSON array text, with an error for each field of the
+ * wrong type: the app reads none of the list then, which `lost` tells. A
+ * record is still built without such fields, so its other fields, and what
+ * hangs on them, are checked too.
+ */
 export function readRecords<R>(
   text: string,
   path: string,
   what: string,
   fromJson: (json: unknown) => R,
+  lost: string,
 ): { records: Indexed<R>[]; findings: Finding[] } {
   const records: Indexed<R>[] = [];
   const findings: Finding[] = [];
@@ -236,10 +244,25 @@ export function readRecords<R>(
   findings.push(...duplicateKeys(text, path));
   elements.forEach((json, index) => {
     const at = step(path, index);
-    try {
-      records.push({ index, path: at, record: quietly(() => fromJson(json)) });
-    } catch (cause) {
-      findings.push(recordError(at, cause));
+    const fields: Record<string, unknown> | undefined = isJsonObject(json) ? { ...json } : undefined;
+    const unreadable: string[] = [];
+    for (;;) {
+      try {
+        const record = quietly(() => fromJson(fields ?? json));
+        records.push({ index, path: at, record, unreadable });
+        return;
+      } catch (cause) {
+        const message = messageOf(cause);
+        const field = FIELD_ERROR.exec(message);
+        const name = field?.[1];
+        if (fields === undefined || name === undefined || !Object.hasOwn(fields, name)) {
+          findings.push(error(at, `${message}: ${lost}`));
+          return;
+        }
+        findings.push(error(step(at, name), `${field?.[2] ?? message}: ${lost}`));
+        unreadable.push(name);
+        delete fields[name];
+      }
     }
   });
   return { records, findings };
@@ -249,14 +272,6 @@ export function readRecords<R>(
 // which gives the finding a path down to that field.
 const FIELD_ERROR = /^\w+\.(\w+): (.*)$/s;
 
-function recordError(path: string, cause: unknown): Finding {
-  const message = messageOf(cause);
-  const field = FIELD_ERROR.exec(message);
-  if (field?.[1] !== undefined && field[2] !== undefined)
-    return error(step(path, field[1]), field[2]);
-  return error(path, message);
-}
-
 export function readDramas(view: ContentView): { records: Indexed<Drama>[]; findings: Finding[] } {
   const text = remoteText(view, RemoteKeys.ttvDramasList);
   if (text === '') return { records: [], findings: [] };
@@ -265,6 +280,7 @@ export function readDramas(view: ContentView): { records: Indexed<Drama>[]; find
     remoteValuePath(view, RemoteKeys.ttvDramasList),
     'The drama catalogue',
     Drama.fromJson,
+    'the app then reads no drama at all, and the home screen shows "No data"',
   );
 }
 
@@ -279,6 +295,7 @@ export function readLanguages(view: ContentView): {
     remoteValuePath(view, RemoteKeys.availableLanguages),
     'The language list',
     Language.fromJson,
+    'the app then reads no language at all, and the language screen lists none',
   );
 }
 

@@ -32,8 +32,8 @@ function kindOf(finding: Finding): string {
 /**
  * Errors first, then warnings, each group in the order found. Findings of
  * one kind (the same message but for its quoted values) beyond a few print
- * as one line with their count, the first places and the first message, so that a lone finding
- * is not lost among hundreds of the same.
+ * as one line with their count, the first places and the first message, so
+ * that a lone finding is not lost among hundreds of the same.
  */
 export function formatFindings(findings: readonly Finding[]): string[] {
   const lines: string[] = [];

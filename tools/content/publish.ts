@@ -11,6 +11,7 @@ import type {
   StoredDocument,
   TemplateJson,
 } from './firebase_admin_port';
+import { withoutPublisher } from './pull';
 import { validate } from './validate';
 import { checkContentFile } from '../../src/platform/content/file';
 
@@ -138,9 +139,8 @@ export async function publish(
   if (written === undefined) return { kind: 'refused' };
   const withEtag = (remote: RemoteTemplate): PublishResult => {
     const next: JsonObject = { ...raw, remoteConfig: { ...fileTemplate, etag: remote.etag } };
-    if (remote.template.version !== undefined) {
-      (next.remoteConfig as JsonObject).version = remote.template.version;
-    }
+    const { version } = withoutPublisher(remote.template);
+    if (version !== undefined) (next.remoteConfig as JsonObject).version = version;
     return { kind: 'published', text: serialise(next, text) };
   };
   if (!templateChanged) {

@@ -1,6 +1,6 @@
 import { catalogueSeasons, contentView, readDramas } from './content_view';
 import { formatFindings } from './findings';
-import type { DocumentFields, FirebaseAdminPort } from './firebase_admin_port';
+import type { DocumentFields, FirebaseAdminPort, TemplateJson } from './firebase_admin_port';
 import { checkContentFile } from '../../src/platform/content/file';
 
 /**
@@ -10,7 +10,7 @@ import { checkContentFile } from '../../src/platform/content/file';
  */
 export async function pull(port: FirebaseAdminPort, log: (line: string) => void): Promise<string> {
   const current = await port.getTemplate();
-  const remoteConfig = { ...current.template, etag: current.etag };
+  const remoteConfig = { ...withoutPublisher(current.template), etag: current.etag };
   const documents: Record<string, DocumentFields> = {};
 
   const parsed = checkContentFile({ remoteConfig, documents: {}, failures: [] });
@@ -18,7 +18,9 @@ export async function pull(port: FirebaseAdminPort, log: (line: string) => void)
     const view = contentView(parsed.data);
     const unread = readDramas(view).findings;
     if (unread.length > 0) {
-      log('Some dramas of the catalogue cannot be read; their documents are left out:');
+      log(
+        'The catalogue has errors (validate the file to see them all); the documents of a drama that cannot be read at all are left out:',
+      );
       for (const line of formatFindings(unread)) log(line);
     }
     for (const { documentKey } of catalogueSeasons(view)) {
@@ -33,4 +35,16 @@ export async function pull(port: FirebaseAdminPort, log: (line: string) => void)
     `Pulled the template (etag ${current.etag}) and ${Object.keys(documents).length} season documents.`,
   );
   return `${JSON.stringify({ remoteConfig, documents, failures: [] }, null, 2)}\n`;
+}
+
+/**
+ * The template without who published it: its version's `updateUser` names
+ * an operator by e-mail, and pulled files are copied about and previewed.
+ */
+export function withoutPublisher(template: TemplateJson): TemplateJson {
+  const { version } = template;
+  if (version === null || typeof version !== 'object' || !('updateUser' in version))
+    return template;
+  const { updateUser: _updateUser, ...rest } = version;
+  return { ...template, version: rest };
 }

@@ -94,6 +94,20 @@ describe('pull', () => {
     expect(lines).toEqual(['Pulled the template (etag etag-1) and 3 season documents.']);
   });
 
+  it("keeps the template's version but not the e-mail of who published it", async () => {
+    const version = {
+      versionNumber: '7',
+      updateTime: '2026-01-02T03:04:05Z',
+      updateUser: { email: 'operator@example.com', name: 'An Operator' },
+      updateOrigin: 'CONSOLE',
+    };
+    const port = new FakeFirebaseAdminPort({ ...templateOf(fixture()), version });
+    const text = await pull(port, () => undefined);
+    expect(text).not.toContain('operator@example.com');
+    const { updateUser: _user, ...kept } = version;
+    expect(JSON.parse(text).remoteConfig.version).toEqual(kept);
+  });
+
   it('gives a file that validates clean and republishes as nothing to write', async () => {
     const { port, text } = await pulledProject();
     const read = readContent(text);
@@ -124,17 +138,17 @@ describe('pull', () => {
     expect(Object.keys(JSON.parse(text).documents)).toEqual([SEASON_ONE, SEASON_TWO, SITARA_ONE]);
   });
 
-  it('leaves out the documents of a drama it cannot read, and says so', async () => {
+  it('reads the documents of a drama with a field of the wrong type, leaves out one it cannot read at all, and says so', async () => {
     const f = fixture();
-    f.remote.ttvDramasList = JSON.stringify([{ ...kaveron, noOfSeasons: 'two' }]);
+    f.remote.ttvDramasList = JSON.stringify([{ ...kaveron, noOfSeasons: 'two' }, 'sitara']);
     const port = new FakeFirebaseAdminPort(templateOf(f), f.documents);
     const lines: string[] = [];
     const text = await pull(port, (line) => lines.push(line));
-    expect(JSON.parse(text).documents).toEqual({});
-    expect(port.calls).toEqual(['getTemplate']);
+    expect(JSON.parse(text).documents).toEqual(f.documents);
     expect(lines[0]).toBe(
-      'Some dramas of the catalogue cannot be read; their documents are left out:',
+      'The catalogue has errors (validate the file to see them all); the documents of a drama that cannot be read at all are left out:',
     );
+    expect(lines).toContainEqual(expect.stringMatching(/\[1\]: Drama: expected a JSON object/));
   });
 });
 
@@ -169,6 +183,28 @@ describe('publish', () => {
         '  publish the template over etag etag-1',
       ]),
     );
+  });
+
+  it('writes back the new etag and version without the e-mail of who published it', async () => {
+    const { port, text } = await pulledProject();
+    const publishTemplate = port.publishTemplate.bind(port);
+    port.publishTemplate = async (template, etag) => {
+      const published = await publishTemplate(template, etag);
+      const version = {
+        ...(published.template.version as object),
+        updateUser: { email: 'me@example.com' },
+      };
+      return { ...published, template: { ...published.template, version } };
+    };
+
+    const { result } = await publishing(port, edited(text, newEpisodesRaised));
+
+    const written = result.kind === 'published' ? (result.text ?? '') : '';
+    expect(written).not.toContain('me@example.com');
+    expect(JSON.parse(written).remoteConfig).toMatchObject({
+      etag: 'etag-2',
+      version: { versionNumber: '2' },
+    });
   });
 
   it('publishes the template alone when no document changed', async () => {

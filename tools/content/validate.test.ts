@@ -35,6 +35,7 @@ const LANGUAGES = 'remoteConfig.parameters.availableLanguages.defaultValue.value
 const ONE = `documents["${SEASON_ONE}"]`;
 const TWO = `documents["${SEASON_TWO}"]`;
 const SITARA_ONE = 'Production/TalvoTv/sitara/seasonOne';
+const NO_DRAMA = 'the app then reads no drama at all, and the home screen shows "No data"';
 
 const setDramas =
   (...list: unknown[]) =>
@@ -463,15 +464,39 @@ describe('validate', () => {
       [
         'a drama that is not an object',
         setDramas(kaveron, 'sitara'),
-        [error(`${CATALOGUE}[1]`, 'Drama: expected a JSON object, got string')],
+        [error(`${CATALOGUE}[1]`, `Drama: expected a JSON object, got string: ${NO_DRAMA}`)],
       ],
       [
-        'a season count given as text',
+        'a season count given as text, and what viewers see',
         setDramas({ ...kaveron, noOfSeasons: '2' }),
+        [error(`${CATALOGUE}[0].noOfSeasons`, `expected a whole number, got string: ${NO_DRAMA}`)],
+      ],
+      [
+        'the other faults of a drama whose season count is text, and its seasons',
+        (f) => {
+          setDramas(
+            { ...kaveron, noOfSeasons: 'two', image: 'http://img.example/k.png', id: 7 },
+            { ...kaveron, id: 'sitara', collectionId: 'sitara', noOfSeasons: 1 },
+          )(f);
+          f.documents[SEASON_TWO] = { episodesList: '[]', englishEpisodesList: '[]' };
+          f.remote.sitarafirebaseSeasonOneDbVersion = '1';
+          f.documents[SITARA_ONE] = seasonDocument(episodes(1));
+        },
         [
-          ...unreadKeys('One', 'Two'),
-          error(`${CATALOGUE}[0].noOfSeasons`, 'expected a whole number, got string'),
-          ...unread(ONE, TWO),
+          error(`${CATALOGUE}[0].id`, `expected text, got number: ${NO_DRAMA}`),
+          error(`${CATALOGUE}[0].noOfSeasons`, `expected a whole number, got string: ${NO_DRAMA}`),
+          warning(
+            `${CATALOGUE}[0].image`,
+            '"http://img.example/k.png" is not an https address: phones may refuse to load it',
+          ),
+          ...[TWO].flatMap((p) =>
+            ['episodesList', 'englishEpisodesList'].map((field) =>
+              warning(
+                `${p}.${field}`,
+                'the list has no episodes: the season shows "No Episodes to show"',
+              ),
+            ),
+          ),
         ],
       ],
       [
@@ -670,7 +695,10 @@ describe('validate', () => {
         'a code that is not text',
         setLanguages(languages[0], { language: 'English', urlCode: 2 }),
         [
-          error(`${LANGUAGES}[1].urlCode`, 'expected text, got number'),
+          error(
+            `${LANGUAGES}[1].urlCode`,
+            'expected text, got number: the app then reads no language at all, and the language screen lists none',
+          ),
           ...[ONE, TWO].map((p) =>
             warning(
               `${p}.englishEpisodesList`,
@@ -915,7 +943,23 @@ describe('validate', () => {
       [
         'an episode field of the wrong type',
         seasonOneList([first, { ...second, urls: 'https://watch.example/2b' }]),
-        [error(`${list}[1].urls`, 'expected a list, got string')],
+        [
+          error(
+            `${list}[1].urls`,
+            'expected a list, got string: the whole season shows no episodes',
+          ),
+        ],
+      ],
+      [
+        'an episode field of the wrong type beside a bad address of the same episode',
+        seasonOneList([first, { ...second, id: 2, url: 'javascript:alert(1)' }]),
+        [
+          error(`${list}[1].id`, 'expected text, got number: the whole season shows no episodes'),
+          error(
+            `${list}[1].url`,
+            '"javascript:alert(1)" has the scheme "javascript:": the player opens only http and https pages',
+          ),
+        ],
       ],
       [
         'a title with two spaces before its number',

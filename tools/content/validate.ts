@@ -19,6 +19,7 @@ import { error, warning, type Finding } from './findings';
 import { step } from './json_path';
 import { decodeSeasonField, episodeNumber } from '../../src/app_api/season_decoder';
 import { PrefDefaults, RemoteKeys } from '../../src/constants/content_keys';
+import type { DramaFields } from '../../src/model_class/drama_model';
 import { EpisodeModel } from '../../src/model_class/episode_model';
 import { CONTENT_FAILURES } from '../../src/platform/content/file';
 import { isRemoteInt, readRemoteBool } from '../../src/platform/remote_settings/values';
@@ -162,22 +163,25 @@ function checkCatalogue(view: ContentView): Finding[] {
   const { records, findings } = readDramas(view);
   const ids = new Map<string, string>();
   const collections = new Map<string, string>();
-  for (const { path: at, record: drama } of records) {
-    const { id, name, image, collectionId, noOfSeasons } = drama;
-    if (id === undefined)
+  for (const { path: at, record: drama, unreadable } of records) {
+    // A field of the wrong type has its own error already.
+    const given = (field: keyof DramaFields) =>
+      drama[field] !== undefined || unreadable.includes(field);
+    const { id, image, collectionId, noOfSeasons } = drama;
+    if (!given('id'))
       findings.push(
         warning(at, 'the drama has no id: its season views are reported without a name'),
       );
-    if (name === undefined)
+    if (!given('name'))
       findings.push(warning(at, 'the drama has no name to show on the home screen'));
-    if (image === undefined)
+    if (!given('image'))
       findings.push(warning(at, 'the drama has no image: its home card shows an error icon'));
-    else if (!image.startsWith('https://')) {
+    else if (image !== undefined && !image.startsWith('https://')) {
       findings.push(warning(step(at, 'image'), notHttps(image)));
     }
-    if (collectionId === undefined || collectionId === '') {
+    if (!given('collectionId') || collectionId === '') {
       findings.push(error(at, 'the drama has no collectionId: none of its seasons can load'));
-    } else if (!usableCollectionId(collectionId)) {
+    } else if (collectionId !== undefined && !usableCollectionId(collectionId)) {
       findings.push(
         error(
           step(at, 'collectionId'),
@@ -185,15 +189,15 @@ function checkCatalogue(view: ContentView): Finding[] {
         ),
       );
     }
-    if (noOfSeasons === undefined) {
+    if (!given('noOfSeasons')) {
       findings.push(
         error(at, 'the drama has no noOfSeasons: the seasons screen has no season to show'),
       );
-    } else if (noOfSeasons < 1) {
+    } else if (noOfSeasons !== undefined && noOfSeasons < 1) {
       findings.push(
         error(step(at, 'noOfSeasons'), `${noOfSeasons} seasons: a drama has 1 to ${MAX_SEASONS}`),
       );
-    } else if (noOfSeasons > MAX_SEASONS) {
+    } else if (noOfSeasons !== undefined && noOfSeasons > MAX_SEASONS) {
       findings.push(
         warning(
           step(at, 'noOfSeasons'),
@@ -238,10 +242,11 @@ function languageCodes(view: ContentView): { codes: string[]; findings: Finding[
   }
   const { records, findings } = readLanguages(view);
   const codes: string[] = [];
-  for (const { path: at, record } of records) {
-    if (record.language === undefined)
+  for (const { path: at, record, unreadable } of records) {
+    if (record.language === undefined && !unreadable.includes('language'))
       findings.push(warning(at, 'the language has no name to show in the language list'));
     const code = record.urlCode;
+    if (code === undefined && unreadable.includes('urlCode')) continue;
     if (code === undefined || code === '') {
       findings.push(
         error(at, 'the language has no urlCode: viewers who choose it get no episodes'),
@@ -318,13 +323,17 @@ function checkDocuments(
   everyCode: ReadonlySet<string>,
 ): Finding[] {
   const findings: Finding[] = [];
-  for (const { record: drama } of readDramas(view).records) {
+  for (const { record: drama, unreadable } of readDramas(view).records) {
     const seasons = Math.min(drama.noOfSeasons ?? 0, MAX_SEASONS);
     for (const seasonNo of SEASON_NUMBERS) {
       const ref = seasonRef(drama, seasonNo);
       if (ref === undefined) continue;
       // A document beyond the seasons is still published, and read once the count rises.
-      const published = seasonNo <= seasons && isSeasonPublished(view, seasonNo);
+      // With the count unreadable, the documents there are checked as the seasons they would be.
+      const published = unreadable.includes('noOfSeasons')
+        ? Object.hasOwn(view.content.documents, ref.documentKey) &&
+          isSeasonPublished(view, seasonNo)
+        : seasonNo <= seasons && isSeasonPublished(view, seasonNo);
       findings.push(...checkSeasonDocument(view, ref, codes, everyCode, published));
     }
   }
@@ -336,8 +345,10 @@ function checkUnreadDocuments(views: readonly ContentView[]): Finding[] {
   const read = new Set<string>();
   const beyond = new Set<string>();
   for (const view of views) {
-    for (const { record: drama } of readDramas(view).records) {
-      const seasons = Math.min(drama.noOfSeasons ?? 0, MAX_SEASONS);
+    for (const { record: drama, unreadable } of readDramas(view).records) {
+      const seasons = unreadable.includes('noOfSeasons')
+        ? MAX_SEASONS
+        : Math.min(drama.noOfSeasons ?? 0, MAX_SEASONS);
       for (const seasonNo of SEASON_NUMBERS) {
         const ref = seasonRef(drama, seasonNo);
         if (ref !== undefined) (seasonNo > seasons ? beyond : read).add(ref.documentKey);
@@ -419,6 +430,7 @@ function checkEpisodeList(
     path,
     `The season field "${field}"`,
     EpisodeModel.fromJson,
+    'the whole season shows no episodes',
   );
   if (records.length === 0 && findings.length === 0 && published) {
     findings.push(
@@ -427,18 +439,20 @@ function checkEpisodeList(
   }
   const ids = new Map<string, string>();
   const numbers = new Map<number, string>();
-  for (const { path: at, record: episode } of records) {
-    if (episode.id === '')
-      findings.push(
-        warning(at, 'the episode has no id: it cannot be marked as the last one played'),
-      );
-    else {
+  for (const { path: at, record: episode, unreadable } of records) {
+    if (episode.id === '') {
+      if (!unreadable.includes('id'))
+        findings.push(
+          warning(at, 'the episode has no id: it cannot be marked as the last one played'),
+        );
+    } else {
       const other = ids.get(episode.id);
       if (other !== undefined)
         findings.push(error(step(at, 'id'), `the id "${episode.id}" is also the id of ${other}`));
       else ids.set(episode.id, at);
     }
-    if (episode.url === undefined && episode.urls.length === 0) {
+    const noUrl = !unreadable.includes('url') && !unreadable.includes('urls');
+    if (noUrl && episode.url === undefined && episode.urls.length === 0) {
       findings.push(error(at, 'the episode has neither url nor urls: it has nothing to play'));
     }
     if (episode.url !== undefined) findings.push(...checkPlayAddress(episode.url, step(at, 'url')));

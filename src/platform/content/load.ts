@@ -8,3 +8,8 @@ export async function loadLocalContent(): Promise<ContentLoad> {
   loaded ??= parseContentFile(demo);
   return loaded;
 }
+
+/** Native builds have no operator preview. */
+export function isContentPreview(): boolean {
+  return false;
+}

@@ -1,4 +1,4 @@
-import { contentAddress } from './load.web';
+import { contentAddress, isContentPreview } from './load.web';
 
 describe('content file address of the web build', () => {
   it.each([
@@ -11,5 +11,17 @@ describe('content file address of the web build', () => {
     ['https://app.test/?content=javascript:alert(1)', '/content.json'],
   ])('on %s reads %s', (page, expected) => {
     expect(contentAddress(page)).toBe(expected);
+  });
+});
+
+describe('operator preview of the web build', () => {
+  it.each([
+    ['https://app.test/?content=/previews/live.json', true, true],
+    ['https://app.test/drama/kaveron?content=/previews/live.json', true, true],
+    ['https://app.test/', true, false],
+    // An exported build keeps the fetch interval, whatever its address.
+    ['https://app.test/?content=/previews/live.json', false, false],
+  ])('on %s, in a development build %p, is %p', (page, development, expected) => {
+    expect(isContentPreview(page, development)).toBe(expected);
   });
 });

@@ -14,6 +14,18 @@ export function loadLocalContent(): Promise<ContentLoad> {
   return loading;
 }
 
+/**
+ * An operator's preview: a development build (the dev server) opened with
+ * `?content=`. It takes an edited file on the next reload; an exported build
+ * never counts as one, whatever its address.
+ */
+export function isContentPreview(
+  pageAddress: string = window.location.href,
+  development: boolean = __DEV__,
+): boolean {
+  return development && new URL(pageAddress).searchParams.get('content') !== null;
+}
+
 export function contentAddress(pageAddress: string): string {
   const page = new URL(pageAddress);
   const requested = page.searchParams.get('content');

@@ -1,7 +1,7 @@
 import { openLocalRemoteBackend } from './local';
 import type { RemoteSettings } from './types';
 import { remoteSettingsOver } from './values';
-import { loadLocalContent } from '../content/load';
+import { isContentPreview, loadLocalContent } from '../content/load';
 import { contentMode } from '../content/mode';
 
 export type { RemoteSettings } from './types';
@@ -20,7 +20,11 @@ export function openRemoteSettings(): Promise<RemoteSettings> {
 }
 
 async function openBackend() {
-  if (contentMode() === 'local') return openLocalRemoteBackend(loadLocalContent);
+  if (contentMode() === 'local') {
+    return openLocalRemoteBackend(loadLocalContent, Date.now, {
+      takeEditsAtOnce: isContentPreview(),
+    });
+  }
   const { openFirebaseRemoteBackend } = await import('../firebase');
   return openFirebaseRemoteBackend();
 }

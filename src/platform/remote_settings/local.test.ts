@@ -17,8 +17,8 @@ function contentWith(values: Record<string, string>, failures: string[] = []): C
   });
 }
 
-async function open(content: () => ContentLoad, now = () => 0) {
-  return remoteSettingsOver(await openLocalRemoteBackend(async () => content(), now));
+async function open(content: () => ContentLoad, now = () => 0, options = {}) {
+  return remoteSettingsOver(await openLocalRemoteBackend(async () => content(), now, options));
 }
 
 const FIVE_HOURS = 5 * 60 * 60;
@@ -76,6 +76,29 @@ describe('remote settings over the content file', () => {
     await remote.fetch(FIVE_HOURS);
     await remote.activate();
     expect(remote.getString('appVersion')).toBe('2');
+  });
+
+  it('takes an edited file at once in a preview, in this run and the next', async () => {
+    let values = { appVersion: '1' };
+    // One run of the app: it opens the store, fetches and activates, as the splash does.
+    const start = async (clock: number) => {
+      const remote = await open(
+        () => contentWith(values),
+        () => clock,
+        { takeEditsAtOnce: true },
+      );
+      await remote.fetch(FIVE_HOURS);
+      await remote.activate();
+      return remote;
+    };
+    const remote = await start(0);
+    values = { appVersion: '2' };
+    await remote.fetch(FIVE_HOURS);
+    await remote.activate();
+    expect(remote.getString('appVersion')).toBe('2');
+
+    values = { appVersion: '3' };
+    expect((await start(1)).getString('appVersion')).toBe('3');
   });
 
   it.each([

@@ -23,6 +23,15 @@ function readStoredState(json: unknown): LocalRemoteState | undefined {
   return { active, fetched: { at: fetched.at, values: fetched.values } };
 }
 
+export interface LocalRemoteOptions {
+  /**
+   * Each fetch takes the file as it is now, however young the last fetch: an
+   * operator's preview shows an edit on the next reload. Builds for viewers
+   * keep the cache expiration.
+   */
+  readonly takeEditsAtOnce?: boolean;
+}
+
 /**
  * Remote Config over the content file, with Firebase's rules: a fetch younger
  * than the cache expiration is reused, and only activated values are read.
@@ -32,6 +41,7 @@ function readStoredState(json: unknown): LocalRemoteState | undefined {
 export async function openLocalRemoteBackend(
   loadContent: () => Promise<ContentLoad>,
   now: () => number = Date.now,
+  { takeEditsAtOnce = false }: LocalRemoteOptions = {},
 ): Promise<RemoteBackend> {
   const state = await readState();
   let active = new Map(Object.entries(state.active));
@@ -43,7 +53,8 @@ export async function openLocalRemoteBackend(
       if (hasFailure(content, 'remoteConfig.fetch')) {
         throw new Error('Remote Config fetch failed: the server could not be reached');
       }
-      if (state.fetched && isFresh(state.fetched.at, now(), cacheExpirationSeconds)) return;
+      const reusable = state.fetched && isFresh(state.fetched.at, now(), cacheExpirationSeconds);
+      if (reusable && !takeEditsAtOnce) return;
       state.fetched = {
         at: now(),
         values: Object.fromEntries(remoteConfigValues(content.content)),
