@@ -144,6 +144,22 @@ describe('the season pages', () => {
   });
 });
 
+describe('the menu of a one-season drama', () => {
+  it('opening and closing it neither draws the page again nor makes it anew', async () => {
+    showSeasons(sitara, { showUpdateButton: 'true' });
+    await screen.findByText('Page of season 1');
+    const rendersBefore = pageRenders.length;
+    const first = lastPropsOf(1);
+    fireEvent.press(screen.getByRole('button', { name: 'Menu' }));
+    expect(screen.getAllByRole('menuitem')).toHaveLength(4);
+    fireEvent.press(screen.getByRole('button', { name: 'Close menu' }));
+    expect(screen.queryAllByRole('menuitem')).toHaveLength(0);
+    expect(pageRenders.length).toBe(rendersBefore);
+    expect(lastPropsOf(1)).toBe(first);
+    expect(pageMounts).toEqual([1]);
+  });
+});
+
 describe('a change of window size', () => {
   it('draws neither the screen nor its pages again, so a single-season page keeps its inputs', async () => {
     const window = Dimensions.get('window');

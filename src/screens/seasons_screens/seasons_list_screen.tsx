@@ -5,7 +5,7 @@ import { TabView, type Route } from 'react-native-tab-view';
 import { eveningAdCheck, EVENING_AD_PERIOD_MS } from './evening_ad';
 import { SeasonSearchField } from './season_search_field';
 import { SeasonTabBar } from './season_tab_bar';
-import { MenuValues, SeasonsMenu, type MenuValue } from './seasons_menu';
+import { MenuValues, SeasonsMenuButton, type MenuValue } from './seasons_menu';
 import {
   seasonCount,
   seasonEventName,
@@ -18,8 +18,6 @@ import { theme } from '../../constants/theme';
 import {
   appStoreListingUrl,
   emptySeasonLists,
-  PrefDefaults,
-  PrefKeys,
   RemoteKeys,
   ui,
 } from '../../constants/ui_constants';
@@ -107,7 +105,6 @@ export function SeasonsListScreen({ drama }: SeasonsListScreenProps) {
   // The search reads the tab on display at the moment the text changes.
   const selected = useRef(initialIndex);
   const [isSearching, setIsSearching] = useState(false);
-  const [menuOpen, setMenuOpen] = useState(false);
   // Where the keyboard focus goes back to once the search field has gone.
   const searchButton = useRef<View>(null);
   const wasSearching = useRef(false);
@@ -206,7 +203,6 @@ export function SeasonsListScreen({ drama }: SeasonsListScreenProps) {
   }, [request]);
 
   const onMenuSelect = (value: MenuValue) => {
-    setMenuOpen(false);
     switch (value) {
       case MenuValues.checkForUpdate:
         void checkForUpdate();
@@ -269,8 +265,6 @@ export function SeasonsListScreen({ drama }: SeasonsListScreenProps) {
     );
   }
 
-  const language = ui.preferenceStore?.getString(PrefKeys.language) ?? PrefDefaults.language;
-
   return (
     <View style={styles.page}>
       <AppBar
@@ -291,7 +285,7 @@ export function SeasonsListScreen({ drama }: SeasonsListScreenProps) {
                 onPress={() => setIsSearching(true)}
               />
               {setup.showUpdateButton ? (
-                <IconButton icon="more-vert" label="Menu" onPress={() => setMenuOpen(true)} />
+                <SeasonsMenuButton onSelect={onMenuSelect} />
               ) : (
                 <View />
               )}
@@ -303,14 +297,6 @@ export function SeasonsListScreen({ drama }: SeasonsListScreenProps) {
         {pages}
         <FacebookBottomBanner />
       </View>
-      {setup.showUpdateButton && (
-        <SeasonsMenu
-          visible={menuOpen}
-          language={language}
-          onSelect={onMenuSelect}
-          onDismiss={() => setMenuOpen(false)}
-        />
-      )}
     </View>
   );
 }

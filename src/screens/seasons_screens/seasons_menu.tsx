@@ -1,10 +1,12 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { theme } from '../../constants/theme';
+import { PrefDefaults, PrefKeys, ui } from '../../constants/ui_constants';
 import { KeyGroup, movedIndex, type ListKey } from '../../platform/views/keyboard';
 import { scriptFont } from '../../platform/views/script_font';
+import { IconButton } from '../widgets/icon_button';
 
 /** Menu values, as the entries report them when chosen. */
 export const MenuValues = {
@@ -23,8 +25,35 @@ interface SeasonsMenuProps {
   onDismiss: () => void;
 }
 
+/**
+ * The app bar's menu button with its menu. Whether the menu is open is this
+ * button's own state: opening and closing it draws neither the seasons screen
+ * nor its pages again.
+ */
+export function SeasonsMenuButton({ onSelect }: { onSelect: (value: MenuValue) => void }) {
+  const [open, setOpen] = useState(false);
+  // Read while the menu is open: the entry shows the language stored when it opened.
+  const language = open
+    ? (ui.preferenceStore?.getString(PrefKeys.language) ?? PrefDefaults.language)
+    : '';
+  return (
+    <>
+      <IconButton icon="more-vert" label="Menu" onPress={() => setOpen(true)} />
+      <SeasonsMenu
+        visible={open}
+        language={language}
+        onSelect={(value) => {
+          setOpen(false);
+          onSelect(value);
+        }}
+        onDismiss={() => setOpen(false)}
+      />
+    </>
+  );
+}
+
 /** The seasons screen's popup menu, anchored to the top right under the status bar. */
-export function SeasonsMenu({ visible, language, onSelect, onDismiss }: SeasonsMenuProps) {
+function SeasonsMenu({ visible, language, onSelect, onDismiss }: SeasonsMenuProps) {
   const insets = useSafeAreaInsets();
   const items = useRef<(View | null)[]>([]);
   const focusedItem = useRef(-1);
