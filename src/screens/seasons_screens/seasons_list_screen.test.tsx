@@ -273,6 +273,39 @@ describe('the search', () => {
     expect(search.mock.contexts[1]).toBe(lastPropsOf(3).episodeListBloc);
   });
 
+  it('a move of the cursor alone is a change of the field and searches again; one that comes with the text is not', async () => {
+    showSeasons(sitara);
+    await screen.findByText('Page of season 1');
+    const search = jest.spyOn(EpisodeListBloc.prototype, 'searchEpisodeList');
+    fireEvent.press(screen.getByRole('button', { name: 'Search' }));
+    const field = screen.UNSAFE_getByType(TextInput);
+    const moveCursor = (at: number, text?: string) =>
+      fireEvent(field, 'selectionChange', {
+        nativeEvent: { selection: { start: at, end: at }, ...(text === undefined ? {} : { text }) },
+      });
+
+    // Typing: the text's change searches, the cursor that moves with it adds nothing.
+    fireEvent.changeText(field, '12');
+    moveCursor(2, '12');
+    expect(search.mock.calls).toEqual([[1, '12']]);
+
+    // The cursor moves over the same text: searched again.
+    moveCursor(1, '12');
+    expect(search.mock.calls).toEqual([
+      [1, '12'],
+      [1, '12'],
+    ]);
+    // Reported again where it is: no change.
+    moveCursor(1, '12');
+    // A device that reports the cursor without the text: the field's own text.
+    moveCursor(0);
+    expect(search.mock.calls).toEqual([
+      [1, '12'],
+      [1, '12'],
+      [1, '12'],
+    ]);
+  });
+
   it('cancel leaves search mode, searches the shown season with the empty text and hides the keyboard', async () => {
     setSeasonList(1, episodesTitled('Episode 1', 'Episode 2'));
     showSeasons(sitara);

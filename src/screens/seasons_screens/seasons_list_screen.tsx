@@ -15,12 +15,7 @@ import {
 } from './seasons_rules';
 import { EpisodeListBloc } from '../../bloc/episode_list_bloc';
 import { theme } from '../../constants/theme';
-import {
-  appStoreListingUrl,
-  emptySeasonLists,
-  RemoteKeys,
-  ui,
-} from '../../constants/ui_constants';
+import { appStoreListingUrl, emptySeasonLists, RemoteKeys, ui } from '../../constants/ui_constants';
 import type { Drama } from '../../model_class/drama_model';
 import {
   usePageAddress,
@@ -284,11 +279,7 @@ export function SeasonsListScreen({ drama }: SeasonsListScreenProps) {
                 label="Search"
                 onPress={() => setIsSearching(true)}
               />
-              {setup.showUpdateButton ? (
-                <SeasonsMenuButton onSelect={onMenuSelect} />
-              ) : (
-                <View />
-              )}
+              {setup.showUpdateButton ? <SeasonsMenuButton onSelect={onMenuSelect} /> : <View />}
             </View>
           )
         }

@@ -1,0 +1,36 @@
+import { useEffect, useRef } from 'react';
+
+/**
+ * Gives the keyboard focus back to the control that had it when a page is
+ * shown again after another page covered it: hiding a page drops its focus
+ * on the document's body, where the next Tab would start from the top.
+ * Returns the ref for the page's frame, whose focus it follows.
+ */
+export function useFocusReturn<T>(shown: boolean) {
+  const frame = useRef<T>(null);
+  const lastFocused = useRef<HTMLElement | null>(null);
+
+  useEffect(() => {
+    const node: unknown = frame.current;
+    if (!(node instanceof HTMLElement)) return;
+    const noteFocus = (event: FocusEvent) => {
+      if (event.target instanceof HTMLElement) lastFocused.current = event.target;
+    };
+    node.addEventListener('focusin', noteFocus);
+    return () => node.removeEventListener('focusin', noteFocus);
+  }, []);
+
+  const wasShown = useRef(shown);
+  useEffect(() => {
+    const cameBack = shown && !wasShown.current;
+    wasShown.current = shown;
+    if (!cameBack) return;
+    const control = lastFocused.current;
+    const active = document.activeElement;
+    // A focus the page has already placed itself is left where it is.
+    const lost = active === null || active === document.body;
+    if (lost && control?.isConnected) control.focus({ preventScroll: true });
+  }, [shown]);
+
+  return frame;
+}
