@@ -390,3 +390,38 @@ test.describe('the focus coming back', () => {
     await expect(menuButton).toBeFocused();
   });
 });
+
+test('a row the keyboard moves to stands clear of the ad boxes at the foot of the page', async ({
+  app,
+}) => {
+  await openOnSeasons(
+    app,
+    { seasonOne: titled(20, 1) },
+    { ttvShowFacebookAds: 'true', ttvShowGoogleAds: 'true' },
+  );
+  await expect(app.page.getByTestId('admob-banner')).toBeVisible();
+  // The Audience Network's box at the foot of the seasons, over the page below it hidden.
+  const adsTop = await app.page.evaluate(() =>
+    Math.min(
+      ...['admob-banner', 'fan-banner'].flatMap((id) =>
+        [...document.querySelectorAll(`[data-testid="${id}"]`)]
+          .map((node) => node.getBoundingClientRect())
+          .filter((box) => box.height > 0)
+          .map((box) => box.top),
+      ),
+    ),
+  );
+  expect(adsTop).toBeLessThan(860);
+  await app.page.getByRole('button', { name: 'Episode 1 of season 1', exact: true }).focus();
+  const rowBottoms: number[] = [];
+  for (let press = 0; press < 12; press += 1) {
+    await app.page.keyboard.press('Tab');
+    const bottom = await app.page.evaluate(() => {
+      const card = document.activeElement?.closest('[data-testid^="episode-card-"]');
+      return card ? card.getBoundingClientRect().bottom : undefined;
+    });
+    if (bottom !== undefined) rowBottoms.push(bottom);
+  }
+  expect(rowBottoms.length).toBeGreaterThan(3);
+  for (const bottom of rowBottoms) expect(bottom).toBeLessThanOrEqual(adsTop);
+});

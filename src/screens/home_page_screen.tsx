@@ -3,9 +3,11 @@ import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } fr
 
 import { SeasonsListPage } from './deferred_pages';
 import { LanguageSelectScreen } from './language/language_select_screen';
+import { initRemoteConfig, remoteValuesArrived } from './splash_screens/init_remote_config';
 import { HomePageBloc } from '../bloc/home_page_bloc';
 import { isNoList } from '../bloc/list_stream';
 import { useStreamValue, type StreamSnapshot } from '../bloc/use_stream';
+import { RoundLineButton } from '../constants/round_line_button';
 import { cardSurface, layoutWidths, theme } from '../constants/theme';
 import { PrefKeys, ui } from '../constants/ui_constants';
 import type { Drama } from '../model_class/drama_model';
@@ -88,12 +90,21 @@ export function HomePageScreen() {
       ),
     [navigator],
   );
+  // After a failed fetch, "No data" offers the start-up's fetch again; the
+  // indicator stands until the catalogue it brings is published.
+  const [retriedFrom, setRetriedFrom] = useState<StreamSnapshot<Drama> | undefined>(undefined);
+  const tryAgain = useCallback(() => {
+    setRetriedFrom(dramas);
+    void initRemoteConfig().then(() => homePageBloc.getDramasList());
+  }, [dramas, homePageBloc]);
+  const retrying = retriedFrom !== undefined && retriedFrom === dramas;
+
   const { width } = useWindowDimensions();
   // The same body until the catalogue or the window changes: the banner's and the
   // first frame's redraws of this screen leave the cards as they are.
   const list = useMemo(
-    () => catalogueBody(dramas, width, openSeasons),
-    [dramas, width, openSeasons],
+    () => catalogueBody(retrying ? waiting : dramas, width, openSeasons, tryAgain),
+    [dramas, retrying, width, openSeasons, tryAgain],
   );
 
   return (
@@ -107,11 +118,14 @@ export function HomePageScreen() {
   );
 }
 
+const waiting: StreamSnapshot<Drama> = { kind: 'none' };
+
 /** The catalogue as far as it has come: its cards, "No data", or the progress indicator. */
 function catalogueBody(
   dramas: StreamSnapshot<Drama>,
   width: number,
   openSeasons: (drama: Drama) => void,
+  tryAgain: () => void,
 ) {
   if (dramas.kind !== 'value' || isNoList(dramas.value)) {
     // Waiting, and also after a stream error: the catalogue has not arrived.
@@ -125,6 +139,12 @@ function catalogueBody(
     return (
       <View style={styles.centre}>
         <Text style={styles.noData}>No data</Text>
+        {/* An empty catalogue shows nothing else; a fetch that failed can be tried again. */}
+        {remoteValuesArrived() ? null : (
+          <View style={styles.retry}>
+            <RoundLineButton label="Try again" onTap={tryAgain} />
+          </View>
+        )}
       </View>
     );
   }
@@ -221,7 +241,8 @@ const styles = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap', columnGap: GAP },
   cell: { alignItems: 'center' },
   centre: { flex: 1, justifyContent: 'center' },
-  noData: { color: theme.text, fontSize: 16 },
+  noData: { color: theme.text, fontSize: 16, textAlign: 'center' },
+  retry: { marginTop: 24 },
   card: cardSurface,
   name: { color: theme.text, fontSize: 16, padding: 12 },
 });

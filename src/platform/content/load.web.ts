@@ -9,7 +9,11 @@ let loading: Promise<ContentLoad> | undefined;
  * answer it, so a link cannot make the app show somebody else's catalogue.
  */
 export function loadLocalContent(): Promise<ContentLoad> {
-  loading ??= fetchContent(contentAddress(window.location.href));
+  loading ??= fetchContent(contentAddress(window.location.href)).then((load) => {
+    // A file that could not be read is asked for again by the next fetch, as a server would be.
+    if (load.kind === 'unreadable') loading = undefined;
+    return load;
+  });
   return loading;
 }
 

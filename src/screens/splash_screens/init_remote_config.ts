@@ -13,6 +13,17 @@ export const REMOTE_CACHE_EXPIRATION_SECONDS = 5 * 60 * 60;
  */
 export const REMOTE_START_DEADLINE_MS = 10_000;
 
+let remoteValuesTaken = false;
+
+/**
+ * Whether the last run of `initRemoteConfig` fetched and activated the remote
+ * values, so the catalogue's "No data" can tell a failed fetch from a
+ * catalogue that is empty.
+ */
+export function remoteValuesArrived(): boolean {
+  return remoteValuesTaken;
+}
+
 /** Thrown into the steps once the deadline has passed, so none of them goes on. */
 class PastDeadline extends Error {}
 
@@ -24,6 +35,7 @@ class PastDeadline extends Error {}
  * to itself, and whatever it brings later is not taken.
  */
 export async function initRemoteConfig(): Promise<void> {
+  remoteValuesTaken = false;
   let past = false;
   const inTime = <T>(step: Promise<T>): Promise<T> =>
     step.then(
@@ -51,19 +63,22 @@ export async function initRemoteConfig(): Promise<void> {
 }
 
 async function runSteps(inTime: <T>(step: Promise<T>) => Promise<T>): Promise<void> {
-  try {
-    ui.preferenceStore = await inTime(openPreferenceStore());
-  } catch (error) {
-    if (error instanceof PastDeadline) return;
-    // Without the store only the viewer's choices are lost for this run; the
-    // catalogue does not depend on it, so the remote steps still run.
-    debugPrint(error);
+  if (ui.preferenceStore === undefined) {
+    try {
+      ui.preferenceStore = await inTime(openPreferenceStore());
+    } catch (error) {
+      if (error instanceof PastDeadline) return;
+      // Without the store only the viewer's choices are lost for this run; the
+      // catalogue does not depend on it, so the remote steps still run.
+      debugPrint(error);
+    }
   }
   try {
-    const remoteSettings = await inTime(openRemoteSettings());
+    const remoteSettings = ui.remoteSettings ?? (await inTime(openRemoteSettings()));
     ui.remoteSettings = remoteSettings;
     await inTime(remoteSettings.fetch(REMOTE_CACHE_EXPIRATION_SECONDS));
     await inTime(remoteSettings.activate());
+    remoteValuesTaken = true;
     ui.facebookAds = remoteSettings.getBool(RemoteKeys.ttvShowFacebookAds);
     ui.showAds = remoteSettings.getBool(RemoteKeys.ttvShowGoogleAds);
   } catch (error) {
