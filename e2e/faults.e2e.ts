@@ -373,3 +373,18 @@ test.describe('the code of a later screen is still on its way', () => {
     await expect(app.page.getByTestId('page-loading')).toHaveCount(0);
   });
 });
+
+test("a picture that cannot be loaded shows the error icon alone, without the browser's broken-picture mark", async ({
+  app,
+}) => {
+  await app.page.route(
+    (url) => url.pathname === '/demo/vostani.webp',
+    (route) => route.fulfill({ status: 404, body: '' }),
+  );
+  await storePreferences(app.page, urduChosen);
+  await open(app);
+  await openKaveron(app);
+  const promotion = app.page.getByTestId('promotion-card').first();
+  await expect(promotion.getByLabel('Picture not available')).toBeVisible();
+  await expect(promotion.locator('img[alt="Vostani"]')).toBeHidden();
+});
