@@ -8,7 +8,7 @@ import { HomePageBloc } from '../bloc/home_page_bloc';
 import { isNoList } from '../bloc/list_stream';
 import { useStreamValue, type StreamSnapshot } from '../bloc/use_stream';
 import { RoundLineButton } from '../constants/round_line_button';
-import { cardSurface, layoutWidths, theme } from '../constants/theme';
+import { cardSurface, layoutWidths, stateMessage, theme } from '../constants/theme';
 import { PrefKeys, ui } from '../constants/ui_constants';
 import type { Drama } from '../model_class/drama_model';
 import { usePageNavigator, useRequestedAddress } from '../navigation/navigation';
@@ -109,7 +109,7 @@ export function HomePageScreen() {
 
   return (
     <View style={styles.page}>
-      <AppBar title="Talvo Tv" />
+      <AppBar title="Talvo Tv" contentWidth={catalogueWidth(width, dramas)} />
       <View style={styles.body}>
         {list}
         <FacebookBottomBanner />
@@ -164,6 +164,14 @@ const GAP = 8;
 // for a phone screen is sharp at.
 const MIN_CARD = 300;
 const MAX_CARD = 400;
+
+/** Width of the cards' grid, or of the room it may take while there are no cards. */
+function catalogueWidth(width: number, dramas: StreamSnapshot<Drama>): number {
+  const count = dramas.kind === 'value' && !isNoList(dramas.value) ? dramas.value.length : 0;
+  if (count === 0) return layoutWidths.catalogue - 2 * EDGE;
+  const { columns, card } = catalogueColumns(width, count);
+  return columns * card + (columns - 1) * GAP;
+}
 
 /** How many cards stand side by side, and how wide each is, on a window `width` wide. */
 export function catalogueColumns(width: number, count: number): { columns: number; card: number } {
@@ -241,7 +249,7 @@ const styles = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap', columnGap: GAP },
   cell: { alignItems: 'center' },
   centre: { flex: 1, justifyContent: 'center' },
-  noData: { color: theme.text, fontSize: 16, textAlign: 'center' },
+  noData: stateMessage,
   retry: { marginTop: 24 },
   card: cardSurface,
   name: { color: theme.text, fontSize: 16, padding: 12 },

@@ -1,11 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { theme } from '../../constants/theme';
+import { layoutWidths, theme } from '../../constants/theme';
 import { PrefDefaults, PrefKeys, ui } from '../../constants/ui_constants';
 import { KeyGroup, movedIndex, type ListKey } from '../../platform/views/keyboard';
 import { scriptFont } from '../../platform/views/script_font';
+import { BAR_INSET } from '../widgets/app_bar';
 import { IconButton } from '../widgets/icon_button';
 
 /** Menu values, as the entries report them when chosen. */
@@ -55,6 +56,9 @@ export function SeasonsMenuButton({ onSelect }: { onSelect: (value: MenuValue) =
 /** The seasons screen's popup menu, anchored to the top right under the status bar. */
 function SeasonsMenu({ visible, language, onSelect, onDismiss }: SeasonsMenuProps) {
   const insets = useSafeAreaInsets();
+  // Under the menu button, which stands over the centred content on a wide screen.
+  const { width } = useWindowDimensions();
+  const beside = Math.max(0, (width - layoutWidths.readable - 2 * BAR_INSET) / 2);
   const items = useRef<(View | null)[]>([]);
   const focusedItem = useRef(-1);
 
@@ -101,7 +105,7 @@ function SeasonsMenu({ visible, language, onSelect, onDismiss }: SeasonsMenuProp
       <KeyGroup
         orientation="vertical"
         onKey={onKey}
-        style={[styles.menu, { top: insets.top + 4, right: 4 + insets.right }]}
+        style={[styles.menu, { top: insets.top + 4, right: 4 + insets.right + beside }]}
         role="menu"
         aria-label="Menu"
       >
