@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { HomePageScreen, catalogueColumns } from './home_page_screen';
-import { initRemoteConfig, remoteValuesArrived } from './splash_screens/init_remote_config';
+import { retryRemoteConfig, remoteValuesArrived } from './splash_screens/init_remote_config';
 import * as networkPicture from './widgets/network_picture';
 import { captureDebugLog } from '../../test/debug_log_capture';
 import { renderPage } from '../../test/page_stack';
@@ -16,7 +16,7 @@ import { fakeRemoteSettings } from '../platform/remote_settings/fake';
 
 jest.mock('../platform/views/toast', () => ({ showToast: jest.fn(), ToastHost: () => null }));
 jest.mock('./splash_screens/init_remote_config', () => ({
-  initRemoteConfig: jest.fn(async () => {}),
+  retryRemoteConfig: jest.fn(async () => {}),
   remoteValuesArrived: jest.fn(() => true),
 }));
 
@@ -208,13 +208,13 @@ describe('the catalogue', () => {
     jest.mocked(remoteValuesArrived).mockReturnValue(false);
     let finishFetch: () => void = () => {};
     jest
-      .mocked(initRemoteConfig)
+      .mocked(retryRemoteConfig)
       .mockImplementation(() => new Promise<void>((resolve) => (finishFetch = resolve)));
     showHome('');
     await nextTurn();
     expect(screen.getByText('No data')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
-    expect(initRemoteConfig).toHaveBeenCalledTimes(1);
+    expect(retryRemoteConfig).toHaveBeenCalledTimes(1);
     // Waiting for the fetch: the indicator, not "No data".
     expect(screen.queryByText('No data')).toBeNull();
     expect(screen.getByRole('progressbar')).toBeOnTheScreen();

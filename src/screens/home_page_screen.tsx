@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } fr
 
 import { SeasonsListPage } from './deferred_pages';
 import { LanguageSelectScreen } from './language/language_select_screen';
-import { initRemoteConfig, remoteValuesArrived } from './splash_screens/init_remote_config';
+import { retryRemoteConfig, remoteValuesArrived } from './splash_screens/init_remote_config';
 import { HomePageBloc } from '../bloc/home_page_bloc';
 import { isNoList } from '../bloc/list_stream';
 import { useStreamValue, type StreamSnapshot } from '../bloc/use_stream';
@@ -95,7 +95,7 @@ export function HomePageScreen() {
   const [retriedFrom, setRetriedFrom] = useState<StreamSnapshot<Drama> | undefined>(undefined);
   const tryAgain = useCallback(() => {
     setRetriedFrom(dramas);
-    void initRemoteConfig().then(() => homePageBloc.getDramasList());
+    void retryRemoteConfig().then(() => homePageBloc.getDramasList());
   }, [dramas, homePageBloc]);
   const retrying = retriedFrom !== undefined && retriedFrom === dramas;
 

@@ -1,4 +1,4 @@
-import { initRemoteConfig, remoteValuesArrived } from './init_remote_config';
+import { initRemoteConfig, remoteValuesArrived, retryRemoteConfig } from './init_remote_config';
 import { captureDebugLog } from '../../../test/debug_log_capture';
 import { ui } from '../../constants/ui_constants';
 import { openPreferenceStore } from '../../platform/preferences';
@@ -127,7 +127,7 @@ describe('initRemoteConfig', () => {
     expect(log.lines).toEqual(['Error: no remote config']);
   });
 
-  it('run again after a failed fetch, opens nothing twice and fetches under the same rules', async () => {
+  it('tried again after a failed fetch, opens nothing twice and fetches under the same rules', async () => {
     const store = fakePreferenceStore();
     const remote = fakeRemoteSettings(switchesOn);
     const fetch = jest.spyOn(remote, 'fetch').mockRejectedValueOnce(new Error('offline'));
@@ -142,7 +142,7 @@ describe('initRemoteConfig', () => {
       facebookAds: false,
     });
 
-    await initRemoteConfig();
+    await retryRemoteConfig();
     expect(remoteValuesArrived()).toBe(true);
     expect(openStore).toHaveBeenCalledTimes(1);
     expect(openRemote).toHaveBeenCalledTimes(1);

@@ -34,7 +34,19 @@ class PastDeadline extends Error {}
  * caller goes on too, as after a failed fetch: what is still pending is left
  * to itself, and whatever it brings later is not taken.
  */
-export async function initRemoteConfig(): Promise<void> {
+export function initRemoteConfig(): Promise<void> {
+  return runWithDeadline(false);
+}
+
+/**
+ * The start-up's steps once more, for the viewer's "Try again" after a failed
+ * fetch: under the same rules and deadline, opening only what is not open yet.
+ */
+export function retryRemoteConfig(): Promise<void> {
+  return runWithDeadline(true);
+}
+
+async function runWithDeadline(keepOpened: boolean): Promise<void> {
   remoteValuesTaken = false;
   let past = false;
   const inTime = <T>(step: Promise<T>): Promise<T> =>
@@ -55,15 +67,21 @@ export async function initRemoteConfig(): Promise<void> {
       resolve('past');
     }, REMOTE_START_DEADLINE_MS);
   });
-  const outcome = await Promise.race([runSteps(inTime).then(() => 'done' as const), deadline]);
+  const outcome = await Promise.race([
+    runSteps(inTime, keepOpened).then(() => 'done' as const),
+    deadline,
+  ]);
   clearTimeout(timer);
   if (outcome === 'past') {
     debugPrint(`Remote configuration start-up: no answer within ${REMOTE_START_DEADLINE_MS} ms`);
   }
 }
 
-async function runSteps(inTime: <T>(step: Promise<T>) => Promise<T>): Promise<void> {
-  if (ui.preferenceStore === undefined) {
+async function runSteps(
+  inTime: <T>(step: Promise<T>) => Promise<T>,
+  keepOpened: boolean,
+): Promise<void> {
+  if (!keepOpened || ui.preferenceStore === undefined) {
     try {
       ui.preferenceStore = await inTime(openPreferenceStore());
     } catch (error) {
@@ -74,7 +92,8 @@ async function runSteps(inTime: <T>(step: Promise<T>) => Promise<T>): Promise<vo
     }
   }
   try {
-    const remoteSettings = ui.remoteSettings ?? (await inTime(openRemoteSettings()));
+    const opened = keepOpened ? ui.remoteSettings : undefined;
+    const remoteSettings = opened ?? (await inTime(openRemoteSettings()));
     ui.remoteSettings = remoteSettings;
     await inTime(remoteSettings.fetch(REMOTE_CACHE_EXPIRATION_SECONDS));
     await inTime(remoteSettings.activate());
