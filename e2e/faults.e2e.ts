@@ -38,6 +38,36 @@ async function openKaveron(app: AppPage) {
 }
 
 test.describe('the remote configuration', () => {
+  test('a first fetch that failed is no dead end: "No data" offers to try again, which lists the catalogue', async ({
+    app,
+  }) => {
+    await storePreferences(app.page, urduChosen);
+    let reachable = false;
+    const file = JSON.stringify(content({ remote: catalogue, documents: seasonOne }));
+    await app.page.route(
+      (url) => url.pathname === '/flaky-content.json',
+      (route) =>
+        reachable
+          ? route.fulfill({ status: 200, contentType: 'application/json', body: file })
+          : route.fulfill({ status: 503, body: '' }),
+    );
+    await app.page.goto('/?content=/flaky-content.json');
+    await expect(app.page.getByText('No data', { exact: true })).toBeVisible();
+    const retry = app.page.getByRole('button', { name: 'Try again' });
+    await expect(retry).toBeVisible();
+    // Still unreachable: the same state once more.
+    await retry.click();
+    await expect(retry).toBeVisible();
+    await expect(app.page.getByText('No data', { exact: true })).toBeVisible();
+
+    reachable = true;
+    await retry.click();
+    await expect(dramaCard(app)).toBeVisible();
+    await expect(retry).toHaveCount(0);
+    await openKaveron(app);
+    await expect(card(app, 2)).toBeVisible();
+  });
+
   for (const failure of ['remoteConfig.fetch', 'remoteConfig.activate']) {
     test(`${failure} failing at the first start: nothing to list, no Audience Network banner`, async ({
       app,
@@ -283,6 +313,13 @@ test.describe('the code of the later screens cannot be downloaded', () => {
     await dramaCard(app).click();
     const retry = app.page.getByRole('button', { name: 'Try again' });
     await expect(retry).toBeVisible({ timeout: 15_000 });
+    // Not a dead end: the page keeps the blue app bar it will have, and the way on reads.
+    await expect(retry.getByText('Try again', { exact: true })).toBeVisible();
+    const notLoaded = app.page.getByTestId('page-not-loaded');
+    const bar = await notLoaded
+      .getByRole('button', { name: 'Back' })
+      .evaluate((node) => getComputedStyle(node.parentElement!.parentElement!).backgroundColor);
+    expect(bar).toBe('rgb(33, 150, 243)');
 
     await app.page.getByRole('button', { name: 'Back' }).click();
     await expect(dramaCard(app)).toBeVisible();
@@ -335,4 +372,19 @@ test.describe('the code of a later screen is still on its way', () => {
     await expect(dramaCard(app)).toBeVisible();
     await expect(app.page.getByTestId('page-loading')).toHaveCount(0);
   });
+});
+
+test("a picture that cannot be loaded shows the error icon alone, without the browser's broken-picture mark", async ({
+  app,
+}) => {
+  await app.page.route(
+    (url) => url.pathname === '/demo/vostani.webp',
+    (route) => route.fulfill({ status: 404, body: '' }),
+  );
+  await storePreferences(app.page, urduChosen);
+  await open(app);
+  await openKaveron(app);
+  const promotion = app.page.getByTestId('promotion-card').first();
+  await expect(promotion.getByLabel('Picture not available')).toBeVisible();
+  await expect(promotion.locator('img[alt="Vostani"]')).toBeHidden();
 });

@@ -16,6 +16,8 @@ test('the page shows the app name while the scripts load, then the app', async (
   const loading = app.page.getByRole('status', { name: 'Talvo TV is loading' });
   await expect(loading).toBeVisible();
   await expect(loading).toHaveText('Talvo TV');
+  // It fills the window, with no white frame around it.
+  expect(await loading.boundingBox()).toEqual({ x: 0, y: 0, width: 412, height: 860 });
 
   release();
   await expect(app.page.getByText('Talvo Tv', { exact: true })).toBeVisible();

@@ -209,6 +209,34 @@ test.describe('the search field', () => {
   });
 });
 
+test.describe('the search field, opened from the keyboard', () => {
+  test('keeps the keys typed before it takes the focus, and is a numeric field', async ({
+    app,
+  }) => {
+    await openKaveron(app);
+    const search = app.page.getByRole('button', { name: 'Search' });
+    await search.focus();
+    // The page's clock stopped: the field waits for its focus while the keys come.
+    await app.page.clock.install();
+    await app.page.clock.pauseAt(Date.now() + 60_000);
+    await app.page.keyboard.press('Enter');
+    await app.page.keyboard.type('12');
+    const field = app.page.getByPlaceholder('Episode number');
+    await expect(field).toHaveValue('12');
+    await expect(field).not.toBeFocused();
+    await app.page.keyboard.press('Backspace');
+    await expect(field).toHaveValue('1');
+    await app.page.clock.runFor(500);
+    await expect(field).toBeFocused();
+    await app.page.clock.resume();
+    await app.page.keyboard.type('3');
+    await expect(field).toHaveValue('13');
+    await expect(app.page.getByText('No Episodes to show', { exact: true })).toBeVisible();
+    // A phone brings up its number pad.
+    await expect(field).toHaveAttribute('inputmode', 'numeric');
+  });
+});
+
 test.describe('the focus ring', () => {
   test('shows on keyboard focus only, and the field draws its own', async ({ app }) => {
     await openKaveron(app);
@@ -231,11 +259,13 @@ test.describe('the focus ring', () => {
     await expect(search).toBeFocused();
     expect(await ring(search)).toEqual({ style: 'solid', width: '2px', colour: 'rgb(33, 33, 33)' });
 
-    // The search field frames itself; no browser ring around it.
+    // The search field frames itself; no browser ring inside its frame, of any style.
     await app.page.keyboard.press('Enter');
     const field = app.page.getByPlaceholder('Episode number');
     await expect(field).toBeFocused();
-    expect((await ring(field)).width).toBe('0px');
+    const fieldRing = await ring(field);
+    expect(fieldRing.width).toBe('0px');
+    expect(fieldRing.style).not.toBe('auto');
   });
 });
 
@@ -325,4 +355,73 @@ test.describe('the episode list', () => {
     }
     expect(back).toEqual(expected.slice(-6).reverse());
   });
+});
+
+test.describe('the focus coming back', () => {
+  test('Escape leaves the player as Back does, and the focus returns to the episode opened', async ({
+    app,
+  }) => {
+    await openKaveron(app);
+    const opener = app.page.getByRole('button', { name: 'Episode 2 of season 1', exact: true });
+    await opener.focus();
+    await app.page.keyboard.press('Enter');
+    const player = app.page.getByTestId('episode-player');
+    await expect(player).toBeVisible();
+    await app.page.keyboard.press('Escape');
+    await expect(player).toHaveCount(0);
+    // Left as by the back arrow: the bottom banner is back.
+    await expect(app.page.getByTestId('admob-banner')).toBeVisible();
+    await expect(opener).toBeFocused();
+  });
+
+  test('after a menu entry, back on the seasons the focus is on the menu button', async ({
+    app,
+  }) => {
+    await openKaveron(app);
+    const menuButton = app.page.getByRole('button', { name: 'Menu', exact: true });
+    await menuButton.focus();
+    await app.page.keyboard.press('Enter');
+    await expect(app.page.getByRole('menuitem', { name: 'Check for update' })).toBeFocused();
+    for (const key of ['ArrowDown', 'ArrowDown', 'Enter']) await app.page.keyboard.press(key);
+    await expect(app.page.getByText('Subtitle/Dubbing Language', { exact: true })).toBeVisible();
+    await app.page.getByRole('button', { name: 'Back' }).focus();
+    await app.page.keyboard.press('Enter');
+    await expect(app.page.getByText('Kaveron Urdu', { exact: true })).toBeVisible();
+    await expect(menuButton).toBeFocused();
+  });
+});
+
+test('a row the keyboard moves to stands clear of the ad boxes at the foot of the page', async ({
+  app,
+}) => {
+  await openOnSeasons(
+    app,
+    { seasonOne: titled(20, 1) },
+    { ttvShowFacebookAds: 'true', ttvShowGoogleAds: 'true' },
+  );
+  await expect(app.page.getByTestId('admob-banner')).toBeVisible();
+  // The Audience Network's box at the foot of the seasons, over the page below it hidden.
+  const adsTop = await app.page.evaluate(() =>
+    Math.min(
+      ...['admob-banner', 'fan-banner'].flatMap((id) =>
+        [...document.querySelectorAll(`[data-testid="${id}"]`)]
+          .map((node) => node.getBoundingClientRect())
+          .filter((box) => box.height > 0)
+          .map((box) => box.top),
+      ),
+    ),
+  );
+  expect(adsTop).toBeLessThan(860);
+  await app.page.getByRole('button', { name: 'Episode 1 of season 1', exact: true }).focus();
+  const rowBottoms: number[] = [];
+  for (let press = 0; press < 12; press += 1) {
+    await app.page.keyboard.press('Tab');
+    const bottom = await app.page.evaluate(() => {
+      const card = document.activeElement?.closest('[data-testid^="episode-card-"]');
+      return card ? card.getBoundingClientRect().bottom : undefined;
+    });
+    if (bottom !== undefined) rowBottoms.push(bottom);
+  }
+  expect(rowBottoms.length).toBeGreaterThan(3);
+  for (const bottom of rowBottoms) expect(bottom).toBeLessThanOrEqual(adsTop);
 });

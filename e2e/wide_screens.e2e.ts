@@ -182,3 +182,34 @@ test.describe('lists on a desktop', () => {
     expect(save.x + save.width / 2).toBeCloseTo(desktop.width / 2, 0);
   });
 });
+
+test.describe('the bars on a desktop', () => {
+  test.use({ viewport: { width: 1440, height: 900 } });
+
+  test('the app bar, the tabs and the search field stand over the centred content', async ({
+    app,
+  }) => {
+    await openCatalogue(app, [kaveron, { ...kaveron, id: 'other', name: 'Talvo TV Other One' }]);
+    // The catalogue: its title on the grid's left edge, not at the window's.
+    const title = await boxOf(app.page.getByText('Talvo Tv', { exact: true }));
+    const firstCard = await boxOf(dramaCards(app).first());
+    expect(Math.abs(title.x - firstCard.x)).toBeLessThanOrEqual(4);
+
+    await dramaCards(app).first().click();
+    await expect(card(app, 0)).toBeVisible();
+    const row = await boxOf(card(app, 0));
+    // The back arrow's glyph, the title and the tabs line up with the rows below.
+    const back = await boxOf(app.page.getByRole('button', { name: 'Back' }));
+    expect(Math.abs(back.x + back.width / 2 - 12 - row.x)).toBeLessThanOrEqual(6);
+    const firstTab = await boxOf(app.page.getByRole('tab', { name: 'Season 1' }));
+    expect(Math.abs(firstTab.x - row.x)).toBeLessThanOrEqual(6);
+    const menu = await boxOf(app.page.getByRole('button', { name: 'Menu', exact: true }));
+    expect(Math.abs(menu.x + menu.width / 2 + 12 - (row.x + row.width))).toBeLessThanOrEqual(6);
+
+    // A search field as wide as the column, not the window.
+    await app.page.getByRole('button', { name: 'Search' }).click();
+    const field = await boxOf(app.page.getByPlaceholder('Episode number'));
+    expect(field.width).toBeLessThanOrEqual(640);
+    expect(field.x).toBeGreaterThanOrEqual(row.x);
+  });
+});

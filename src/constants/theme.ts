@@ -46,3 +46,16 @@ export const cardSurface = {
   shadowRadius: 2,
   shadowOffset: { width: 0, height: 1 },
 } as const;
+
+/**
+ * A page's whole message when it has nothing else to show ("No data",
+ * "Coming Soon"): larger and quieter than body text, so it reads as the
+ * page's state, not as a stray line.
+ */
+export const stateMessage = {
+  color: theme.textMuted,
+  fontSize: 20,
+  fontWeight: '500',
+  textAlign: 'center',
+  lineHeight: 28,
+} as const;

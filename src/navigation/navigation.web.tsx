@@ -11,6 +11,7 @@ import {
 } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useFocusReturn } from './focus_return.web';
 import type { PageAddress } from './page_address';
 import { PageHistory, type HistoryPort, type StackPage } from './page_history';
 import type { AddressRequest, AppPagesProps, PageNavigator } from './page_types';
@@ -122,9 +123,11 @@ function PageFrame({
     () => ({ ...tools, address, request }),
     [tools, address, request],
   );
+  const frame = useFocusReturn<View>(shown);
   return (
     // The page on top is the document's main landmark; those under it are hidden.
     <View
+      ref={frame}
       role="main"
       style={[StyleSheet.absoluteFill, !shown && styles.covered]}
       aria-hidden={!shown}

@@ -1,6 +1,7 @@
 import { Component, lazy, Suspense, useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { RoundLineButton } from '../constants/round_line_button';
 import { theme } from '../constants/theme';
 import { usePageNavigator } from '../navigation/navigation';
 import { debugPrint } from '../platform/debug_log';
@@ -78,22 +79,17 @@ function load() {
   void loadNow().catch(() => undefined);
 }
 
-/** Stands in for a page whose code could not be downloaded: back, or tap to try again. */
+/** Stands in for a page whose code could not be downloaded: its app bar with a way back, and a way to try again. */
 function NotLoaded({ onRetry }: { onRetry: () => void }) {
   const navigator = usePageNavigator();
   return (
-    <View style={styles.page}>
-      <View style={styles.back}>
-        <BackButton onPress={navigator.pop} color={theme.text} />
-      </View>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Try again"
-        onPress={onRetry}
-        style={styles.centre}
-      >
+    <View style={styles.page} testID="page-not-loaded">
+      <AppBar leading={<BackButton onPress={navigator.pop} />} />
+      <View style={styles.centre}>
         <ErrorIcon size={48} />
-      </Pressable>
+        <View style={styles.gap} />
+        <RoundLineButton label="Try again" onTap={onRetry} />
+      </View>
     </View>
   );
 }
@@ -156,7 +152,6 @@ export const SeasonsListPage = lazyScreen<SeasonsListScreenProps>((screens, prop
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: theme.background },
-  // The icon font comes with the later screens: the back chevron is drawn with views.
-  back: { position: 'absolute', top: 4, left: 4, zIndex: 1 },
+  gap: { height: 24 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

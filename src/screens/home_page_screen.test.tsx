@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { HomePageScreen, catalogueColumns } from './home_page_screen';
+import { retryRemoteConfig, remoteValuesArrived } from './splash_screens/init_remote_config';
 import * as networkPicture from './widgets/network_picture';
 import { captureDebugLog } from '../../test/debug_log_capture';
 import { renderPage } from '../../test/page_stack';
@@ -14,6 +15,10 @@ import { fakePreferenceStore } from '../platform/preferences/fake';
 import { fakeRemoteSettings } from '../platform/remote_settings/fake';
 
 jest.mock('../platform/views/toast', () => ({ showToast: jest.fn(), ToastHost: () => null }));
+jest.mock('./splash_screens/init_remote_config', () => ({
+  retryRemoteConfig: jest.fn(async () => {}),
+  remoteValuesArrived: jest.fn(() => true),
+}));
 
 const kaveron = {
   id: 'kaveron',
@@ -52,6 +57,7 @@ async function nextTurn() {
 
 beforeEach(() => {
   jest.useFakeTimers();
+  jest.mocked(remoteValuesArrived).mockReturnValue(true);
   calls = [];
   ads = fakeAdMobAds(calls);
   ui.ads = ads;
@@ -194,6 +200,31 @@ describe('the catalogue', () => {
     expect(screen.getByText('No data')).toBeOnTheScreen();
     expect(screen.queryByRole('progressbar')).toBeNull();
     expect(screen.queryAllByRole('button', { name: /Talvo TV/ })).toHaveLength(0);
+    // The values were fetched: an empty catalogue shows nothing else.
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+  });
+
+  it('after a failed fetch, "No data" offers the start-up\'s fetch again, which brings the catalogue', async () => {
+    jest.mocked(remoteValuesArrived).mockReturnValue(false);
+    let finishFetch: () => void = () => {};
+    jest
+      .mocked(retryRemoteConfig)
+      .mockImplementation(() => new Promise<void>((resolve) => (finishFetch = resolve)));
+    showHome('');
+    await nextTurn();
+    expect(screen.getByText('No data')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(retryRemoteConfig).toHaveBeenCalledTimes(1);
+    // Waiting for the fetch: the indicator, not "No data".
+    expect(screen.queryByText('No data')).toBeNull();
+    expect(screen.getByRole('progressbar')).toBeOnTheScreen();
+
+    ui.remoteSettings = fakeRemoteSettings({ ttvDramasList: JSON.stringify([kaveron]) });
+    jest.mocked(remoteValuesArrived).mockReturnValue(true);
+    await act(async () => finishFetch());
+    await nextTurn();
+    expect(screen.getByRole('button', { name: 'Talvo TV Kaveron Urdu' })).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
   });
 
   it('a tap on a card opens the seasons screen of that drama', async () => {

@@ -3,10 +3,12 @@ import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } fr
 
 import { SeasonsListPage } from './deferred_pages';
 import { LanguageSelectScreen } from './language/language_select_screen';
+import { retryRemoteConfig, remoteValuesArrived } from './splash_screens/init_remote_config';
 import { HomePageBloc } from '../bloc/home_page_bloc';
 import { isNoList } from '../bloc/list_stream';
 import { useStreamValue, type StreamSnapshot } from '../bloc/use_stream';
-import { cardSurface, layoutWidths, theme } from '../constants/theme';
+import { RoundLineButton } from '../constants/round_line_button';
+import { cardSurface, layoutWidths, stateMessage, theme } from '../constants/theme';
 import { PrefKeys, ui } from '../constants/ui_constants';
 import type { Drama } from '../model_class/drama_model';
 import { usePageNavigator, useRequestedAddress } from '../navigation/navigation';
@@ -88,17 +90,26 @@ export function HomePageScreen() {
       ),
     [navigator],
   );
+  // After a failed fetch, "No data" offers the start-up's fetch again; the
+  // indicator stands until the catalogue it brings is published.
+  const [retriedFrom, setRetriedFrom] = useState<StreamSnapshot<Drama> | undefined>(undefined);
+  const tryAgain = useCallback(() => {
+    setRetriedFrom(dramas);
+    void retryRemoteConfig().then(() => homePageBloc.getDramasList());
+  }, [dramas, homePageBloc]);
+  const retrying = retriedFrom !== undefined && retriedFrom === dramas;
+
   const { width } = useWindowDimensions();
   // The same body until the catalogue or the window changes: the banner's and the
   // first frame's redraws of this screen leave the cards as they are.
   const list = useMemo(
-    () => catalogueBody(dramas, width, openSeasons),
-    [dramas, width, openSeasons],
+    () => catalogueBody(retrying ? waiting : dramas, width, openSeasons, tryAgain),
+    [dramas, retrying, width, openSeasons, tryAgain],
   );
 
   return (
     <View style={styles.page}>
-      <AppBar title="Talvo Tv" />
+      <AppBar title="Talvo Tv" contentWidth={catalogueWidth(width, dramas)} />
       <View style={styles.body}>
         {list}
         <FacebookBottomBanner />
@@ -107,11 +118,14 @@ export function HomePageScreen() {
   );
 }
 
+const waiting: StreamSnapshot<Drama> = { kind: 'none' };
+
 /** The catalogue as far as it has come: its cards, "No data", or the progress indicator. */
 function catalogueBody(
   dramas: StreamSnapshot<Drama>,
   width: number,
   openSeasons: (drama: Drama) => void,
+  tryAgain: () => void,
 ) {
   if (dramas.kind !== 'value' || isNoList(dramas.value)) {
     // Waiting, and also after a stream error: the catalogue has not arrived.
@@ -125,6 +139,12 @@ function catalogueBody(
     return (
       <View style={styles.centre}>
         <Text style={styles.noData}>No data</Text>
+        {/* An empty catalogue shows nothing else; a fetch that failed can be tried again. */}
+        {remoteValuesArrived() ? null : (
+          <View style={styles.retry}>
+            <RoundLineButton label="Try again" onTap={tryAgain} />
+          </View>
+        )}
       </View>
     );
   }
@@ -144,6 +164,14 @@ const GAP = 8;
 // for a phone screen is sharp at.
 const MIN_CARD = 300;
 const MAX_CARD = 400;
+
+/** Width of the cards' grid, or of the room it may take while there are no cards. */
+function catalogueWidth(width: number, dramas: StreamSnapshot<Drama>): number {
+  const count = dramas.kind === 'value' && !isNoList(dramas.value) ? dramas.value.length : 0;
+  if (count === 0) return layoutWidths.catalogue - 2 * EDGE;
+  const { columns, card } = catalogueColumns(width, count);
+  return columns * card + (columns - 1) * GAP;
+}
 
 /** How many cards stand side by side, and how wide each is, on a window `width` wide. */
 export function catalogueColumns(width: number, count: number): { columns: number; card: number } {
@@ -221,7 +249,8 @@ const styles = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap', columnGap: GAP },
   cell: { alignItems: 'center' },
   centre: { flex: 1, justifyContent: 'center' },
-  noData: { color: theme.text, fontSize: 16 },
+  noData: stateMessage,
+  retry: { marginTop: 24 },
   card: cardSurface,
   name: { color: theme.text, fontSize: 16, padding: 12 },
 });

@@ -244,7 +244,9 @@ export function readRecords<R>(
   findings.push(...duplicateKeys(text, path));
   elements.forEach((json, index) => {
     const at = step(path, index);
-    const fields: Record<string, unknown> | undefined = isJsonObject(json) ? { ...json } : undefined;
+    const fields: Record<string, unknown> | undefined = isJsonObject(json)
+      ? { ...json }
+      : undefined;
     const unreadable: string[] = [];
     for (;;) {
       try {

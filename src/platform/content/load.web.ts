@@ -10,7 +10,11 @@ let loading: Promise<ContentLoad> | undefined;
  * answer it, so a link cannot make the app show somebody else's catalogue.
  */
 export function loadLocalContent(): Promise<ContentLoad> {
-  loading ??= fetchContent(contentAddress(pageLocation.href() ?? ''));
+  loading ??= fetchContent(contentAddress(pageLocation.href() ?? '')).then((load) => {
+    // A file that could not be read is asked for again by the next fetch, as a server would be.
+    if (load.kind === 'unreadable') loading = undefined;
+    return load;
+  });
   return loading;
 }
 
@@ -20,7 +24,7 @@ export function loadLocalContent(): Promise<ContentLoad> {
  * never counts as one, whatever its address.
  */
 export function isContentPreview(
-  pageAddress: string = window.location.href,
+  pageAddress: string = pageLocation.href() ?? '',
   development: boolean = __DEV__,
 ): boolean {
   return development && new URL(pageAddress).searchParams.get('content') !== null;

@@ -7,6 +7,7 @@ import { debugPrint } from '../../platform/debug_log';
 import { clipboard } from '../../platform/device/clipboard';
 import { launchWebPage } from '../../platform/device/url_launcher';
 import { showToast } from '../../platform/views/toast';
+import { Icon } from '../widgets/icons';
 import { scriptFont } from '../widgets/script_font';
 
 /** Grey at half opacity: the episode opened last in this season. */
@@ -79,11 +80,15 @@ export const EpisodeCard = memo(function EpisodeCard({
           android_ripple={RIPPLE}
           onPress={() => onOpen(episode)}
         />
+        {marked ? LAST_WATCHED_EDGE : null}
         <View style={styles.texts}>
           {/* The surface under it carries the title as its name. */}
-          <Text style={[styles.title, scriptFont(episode.title)]} aria-hidden>
-            {episode.title}
-          </Text>
+          <View style={styles.titleLine}>
+            {marked ? LAST_WATCHED_MARK : null}
+            <Text style={[styles.title, scriptFont(episode.title)]} aria-hidden>
+              {episode.title}
+            </Text>
+          </View>
           {code === '' ? null : (
             <>
               <Text style={[styles.password, scriptFont(code)]}>{`Password: ${code}`}</Text>
@@ -129,7 +134,21 @@ const styles = StyleSheet.create({
   surface: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, borderRadius: 4 },
   // Taps on the texts reach the surface below; the copy button takes its own.
   texts: { flex: 1, justifyContent: 'center', pointerEvents: 'box-none' },
+  titleLine: { flexDirection: 'row', alignItems: 'center', pointerEvents: 'none' },
   title: { fontSize: 16, fontWeight: 'bold', color: theme.text, pointerEvents: 'none' },
+  // The last-watched episode: beside its grey, a stripe and a mark that read without colour.
+  lastWatchedEdge: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    left: 0,
+    width: 4,
+    borderTopLeftRadius: 4,
+    borderBottomLeftRadius: 4,
+    backgroundColor: theme.primaryDeeper,
+    pointerEvents: 'none',
+  },
+  lastWatchedMark: { marginRight: 6 },
   password: { fontSize: 14, color: theme.textMuted, textAlign: 'left', pointerEvents: 'none' },
   // A target a finger hits (44 high) around the small raised surface it shows.
   copyTarget: { alignSelf: 'flex-start', minHeight: 44, justifyContent: 'center' },
@@ -168,3 +187,9 @@ const COPY_LABEL = (
   </View>
 );
 const LINK_LABEL = <Text style={styles.linkLabel}>{'Watch at\nsource website'}</Text>;
+const LAST_WATCHED_EDGE = <View style={styles.lastWatchedEdge} />;
+const LAST_WATCHED_MARK = (
+  <View accessible role="img" aria-label="Last watched" style={styles.lastWatchedMark}>
+    <Icon name="history" size={18} color={theme.primaryDeeper} />
+  </View>
+);

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { PromotionTextId } from './episode_list_rows';
 import { promotionTexts } from './promotion_texts';
-import { theme } from '../../constants/theme';
+import { stateMessage, theme } from '../../constants/theme';
 import { platformAdIds, vostaniStoreUrl } from '../../constants/ui_constants';
 import { AudienceNetworkBanner } from '../../platform/ads/audience_network';
 import { debugPrint } from '../../platform/debug_log';
@@ -78,7 +78,7 @@ export const PromotionTextRow = memo(function PromotionTextRow({
 /** Closes the list of a season that goes on. */
 export const MoreComingSoonRow = memo(function MoreComingSoonRow() {
   return (
-    <View style={styles.listRow}>
+    <View style={[styles.listRow, styles.closingRow]}>
       <Text style={styles.closingText}>More Coming Soon</Text>
     </View>
   );
@@ -100,5 +100,13 @@ const styles = StyleSheet.create({
   promotionText: { flex: 1, fontSize: 15, color: theme.onPrimary },
   rightToLeft: { writingDirection: 'rtl', textAlign: 'right' },
   promotionArrow: { width: 48, alignItems: 'center', justifyContent: 'center' },
-  closingText: { fontSize: 16, color: theme.text, textAlign: 'center' },
+  // The end of the season so far: set apart from the last card, as the page's own last line.
+  closingRow: {
+    marginTop: 16,
+    marginHorizontal: 16,
+    paddingVertical: 20,
+    borderTopWidth: 1,
+    borderTopColor: theme.divider,
+  },
+  closingText: { ...stateMessage, fontSize: 18 },
 });

@@ -458,6 +458,12 @@ describe('last-played mark', () => {
     expect([0, 1, 2].map(markColour)).toEqual(
       [0, 1, 2].map((position) => (position === marked ? MARKED_COLOUR : UNMARKED_COLOUR)),
     );
+    // Not the grey alone: the marked card carries a mark that reads without colour.
+    const marks = screen.queryAllByRole('img', { name: 'Last watched' });
+    expect(marks).toHaveLength(marked === undefined ? 0 : 1);
+    if (marked !== undefined) {
+      expect(within(screen.getByTestId(`episode-card-${marked}`)).getByRole('img')).toBe(marks[0]);
+    }
   });
 });
 

@@ -39,7 +39,7 @@ import { initialSeasonSwitches, readSeasonSwitches, type SeasonSwitches } from '
 import type { EpisodeListBloc } from '../../bloc/episode_list_bloc';
 import { isNoList } from '../../bloc/list_stream';
 import { useStreamValue } from '../../bloc/use_stream';
-import { layoutWidths, theme } from '../../constants/theme';
+import { layoutWidths, stateMessage, theme } from '../../constants/theme';
 import { PrefDefaults, PrefKeys, ui } from '../../constants/ui_constants';
 import type { Drama } from '../../model_class/drama_model';
 import type { EpisodeModel } from '../../model_class/episode_model';
@@ -103,8 +103,8 @@ export function EpisodeListScreen(props: EpisodeListScreenProps) {
 
   if (!seasonLive) {
     return (
-      <ScrollView style={styles.page} contentContainerStyle={styles.content}>
-        <Text style={styles.centredText}>Coming Soon</Text>
+      <ScrollView style={styles.page} contentContainerStyle={styles.comingSoonContent}>
+        <Text style={styles.comingSoon}>Coming Soon</Text>
       </ScrollView>
     );
   }
@@ -313,6 +313,14 @@ function rowContent({ row, markedId, onOpen }: RowProps) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: theme.background },
   content: { paddingTop: LIST_PADDING_TOP, paddingBottom: LIST_PADDING_BOTTOM },
+  // In the middle of the page the season will fill, clear of the banners at its foot.
+  comingSoonContent: {
+    flexGrow: 1,
+    justifyContent: 'center',
+    paddingTop: LIST_PADDING_TOP,
+    paddingBottom: LIST_PADDING_BOTTOM,
+  },
+  comingSoon: { ...stateMessage, paddingHorizontal: 24 },
   // The list itself spans the page, so it scrolls under the pointer anywhere.
   rowFrame: { width: '100%', maxWidth: layoutWidths.readable, alignSelf: 'center' },
   stateContent: {

@@ -1,10 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { listenForEscape } from './escape_key';
 import { choosePlayUrl } from './play_url';
 import { ui } from '../../constants/ui_constants';
 import type { EpisodeModel } from '../../model_class/episode_model';
-import { usePageNavigator, usePageRemoval } from '../../navigation/navigation';
+import { useIsPageShown, usePageNavigator, usePageRemoval } from '../../navigation/navigation';
 import { useScreenHandle } from '../../navigation/screen_handle';
 import { debugPrint } from '../../platform/debug_log';
 import { deviceOrientation } from '../../platform/device/orientation';
@@ -61,10 +62,14 @@ export function EpisodePlayer({ episode, loadAds }: EpisodePlayerProps) {
   // The system back action (back key, back gesture) and any other closing of the route.
   usePageRemoval(leave);
 
-  const onBack = () => {
+  const onBack = useCallback(() => {
     leave();
     pop();
-  };
+  }, [leave, pop]);
+
+  // A keyboard's Escape leaves as the back arrow does.
+  const shown = useIsPageShown();
+  useEffect(() => (shown ? listenForEscape(onBack) : undefined), [shown, onBack]);
 
   const onPageStarted = useCallback((address: string) => {
     debugPrint(`Page started loading: ${address}`);

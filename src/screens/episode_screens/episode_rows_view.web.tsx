@@ -159,6 +159,8 @@ export function EpisodeRowsView({ rows, renderRow, onScroll, ref }: EpisodeRowsV
     scroller.current = view;
     const node: unknown = view?.getScrollableNode();
     scrollNode.current = node instanceof HTMLElement ? node : null;
+    // A row the keyboard moves to is scrolled clear of the banners laid over the list's foot.
+    if (node instanceof HTMLElement) node.style.scrollPaddingBottom = `${LIST_PADDING_BOTTOM}px`;
   }, []);
   // Stable, so a row is measured when it comes into the page, not on every pass.
   const measure = useCallback(

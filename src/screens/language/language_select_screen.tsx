@@ -6,7 +6,7 @@ import { LanguageListBloc } from '../../bloc/language_list_bloc';
 import { isNoList } from '../../bloc/list_stream';
 import { useStreamValue } from '../../bloc/use_stream';
 import { RoundLineButton } from '../../constants/round_line_button';
-import { layoutWidths, theme } from '../../constants/theme';
+import { layoutWidths, theme, stateMessage } from '../../constants/theme';
 import { PrefDefaults, PrefKeys, ui } from '../../constants/ui_constants';
 import type { Language } from '../../model_class/language';
 import { usePageNavigator } from '../../navigation/navigation';
@@ -217,7 +217,7 @@ function LanguageRow({
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: theme.background },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  noData: { color: theme.text, fontSize: 16 },
+  noData: stateMessage,
   // Centred, and no wider than a line is easy to follow, on a wide screen.
   listContent: { padding: 8, width: '100%', maxWidth: layoutWidths.readable, alignSelf: 'center' },
   card: {

@@ -6,8 +6,10 @@ import {
   View,
   type NativeSyntheticEvent,
   type TextInputKeyPressEventData,
+  type TextInputSelectionChangeEventData,
 } from 'react-native';
 
+import { catchTypedAhead } from './typed_ahead';
 import { theme } from '../../constants/theme';
 import { IconButton } from '../widgets/icon_button';
 
@@ -15,7 +17,10 @@ import { IconButton } from '../widgets/icon_button';
 export const SEARCH_FOCUS_DELAY_MS = 500;
 
 interface SeasonSearchFieldProps {
-  /** Runs on every change of the text, also when the cancel button empties it. */
+  /**
+   * Runs on every change of the field, its text or its cursor, also when the
+   * cancel button empties it.
+   */
   onChange: (text: string) => void;
   /** Leaves search mode; runs before the text is emptied. */
   onCancel: () => void;
@@ -29,15 +34,48 @@ export function SeasonSearchField({ onChange, onCancel }: SeasonSearchFieldProps
   const [text, setText] = useState('');
   const [focused, setFocused] = useState(false);
   const input = useRef<TextInput>(null);
-
-  useEffect(() => {
-    const timer = setTimeout(() => input.current?.focus(), SEARCH_FOCUS_DELAY_MS);
-    return () => clearTimeout(timer);
-  }, []);
+  // What the field holds now; typed-ahead keys build on it between two renders.
+  const current = useRef('');
+  // The cursor as last reported, and the text it was reported with.
+  const cursor = useRef({ start: 0, end: 0, text: '' });
+  const stopTypedAhead = useRef(() => {});
 
   const change = (next: string) => {
+    current.current = next;
     setText(next);
     onChange(next);
+  };
+
+  useEffect(() => {
+    // The focus comes later, the keys typed meanwhile are not lost.
+    stopTypedAhead.current = catchTypedAhead((key) =>
+      change(key === 'Backspace' ? current.current.slice(0, -1) : current.current + key),
+    );
+    const timer = setTimeout(() => {
+      stopTypedAhead.current();
+      input.current?.focus();
+    }, SEARCH_FOCUS_DELAY_MS);
+    return () => {
+      clearTimeout(timer);
+      stopTypedAhead.current();
+    };
+    // Once per search: the field is made anew for each.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // A cursor that moves over the same text is a change of the field too. One
+  // that moves with a new text belongs to that text's change, which has run
+  // the listener already (or is about to).
+  const onSelectionChange = (
+    event: NativeSyntheticEvent<TextInputSelectionChangeEventData & { text?: string }>,
+  ) => {
+    const { selection, text: reported } = event.nativeEvent;
+    const withText = reported ?? current.current;
+    const last = cursor.current;
+    cursor.current = { ...selection, text: withText };
+    if (withText !== last.text) return;
+    if (selection.start === last.start && selection.end === last.end) return;
+    onChange(withText);
   };
 
   const cancel = () => {
@@ -60,12 +98,17 @@ export function SeasonSearchField({ onChange, onCancel }: SeasonSearchFieldProps
         value={text}
         onChangeText={change}
         onKeyPress={onKeyPress}
-        onFocus={() => setFocused(true)}
+        onSelectionChange={onSelectionChange}
+        onFocus={() => {
+          stopTypedAhead.current();
+          setFocused(true);
+        }}
         onBlur={() => setFocused(false)}
         placeholder="Episode number"
         placeholderTextColor={theme.textDimmed}
         accessibilityLabel="Episode number"
         keyboardType="numeric"
+        inputMode="numeric"
         returnKeyType="search"
         selectionColor={theme.primary}
         cursorColor={theme.text}
@@ -96,5 +139,13 @@ const styles = StyleSheet.create({
     backgroundColor: theme.card,
   },
   focused: { borderColor: theme.primaryDeeper },
-  input: { flex: 1, minHeight: 44, color: theme.text, fontSize: 18, outlineWidth: 0 },
+  // A solid outline of no width: Chromium draws its own "auto" ring whatever the width.
+  input: {
+    flex: 1,
+    minHeight: 44,
+    color: theme.text,
+    fontSize: 18,
+    outlineWidth: 0,
+    outlineStyle: 'solid',
+  },
 });

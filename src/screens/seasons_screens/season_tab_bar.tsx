@@ -8,7 +8,7 @@ import {
   type TabBarItemProps,
 } from 'react-native-tab-view';
 
-import { theme } from '../../constants/theme';
+import { layoutWidths, theme } from '../../constants/theme';
 import { KeyGroup, movedIndex, type ListKey } from '../widgets/keyboard';
 
 type SeasonTabBarProps = SceneRendererProps & { navigationState: NavigationState<Route> };
@@ -37,11 +37,11 @@ export function SeasonTabBar(props: SeasonTabBarProps) {
   };
 
   return (
-    <KeyGroup orientation="horizontal" onKey={onKey}>
+    <KeyGroup orientation="horizontal" onKey={onKey} style={styles.bar}>
       <TabBar
         {...props}
         scrollEnabled
-        style={styles.bar}
+        style={styles.tabs}
         tabStyle={styles.tab}
         indicatorStyle={styles.indicator}
         renderTabBarItem={({ key, route, onPress, onLayout, labelText, style }) => (
@@ -108,10 +108,19 @@ function SeasonTab({
 const RIPPLE = { color: theme.divider };
 
 const styles = StyleSheet.create({
+  // The bar's surface spans the window; its tabs stand over the centred episode list.
   bar: {
     backgroundColor: theme.card,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: theme.divider,
+  },
+  tabs: {
+    width: '100%',
+    maxWidth: layoutWidths.readable,
+    alignSelf: 'center',
+    backgroundColor: theme.card,
+    elevation: 0,
+    shadowOpacity: 0,
   },
   tab: { width: 'auto', minWidth: 96, paddingHorizontal: 16 },
   pressable: { minHeight: 48, alignItems: 'center', justifyContent: 'center' },

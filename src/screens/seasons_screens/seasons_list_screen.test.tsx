@@ -144,6 +144,22 @@ describe('the season pages', () => {
   });
 });
 
+describe('the menu of a one-season drama', () => {
+  it('opening and closing it neither draws the page again nor makes it anew', async () => {
+    showSeasons(sitara, { showUpdateButton: 'true' });
+    await screen.findByText('Page of season 1');
+    const rendersBefore = pageRenders.length;
+    const first = lastPropsOf(1);
+    fireEvent.press(screen.getByRole('button', { name: 'Menu' }));
+    expect(screen.getAllByRole('menuitem')).toHaveLength(4);
+    fireEvent.press(screen.getByRole('button', { name: 'Close menu' }));
+    expect(screen.queryAllByRole('menuitem')).toHaveLength(0);
+    expect(pageRenders.length).toBe(rendersBefore);
+    expect(lastPropsOf(1)).toBe(first);
+    expect(pageMounts).toEqual([1]);
+  });
+});
+
 describe('a change of window size', () => {
   it('draws neither the screen nor its pages again, so a single-season page keeps its inputs', async () => {
     const window = Dimensions.get('window');
@@ -255,6 +271,39 @@ describe('the search', () => {
     fireEvent.changeText(screen.UNSAFE_getByType(TextInput), '1');
     expect(search).toHaveBeenLastCalledWith(3, '1');
     expect(search.mock.contexts[1]).toBe(lastPropsOf(3).episodeListBloc);
+  });
+
+  it('a move of the cursor alone is a change of the field and searches again; one that comes with the text is not', async () => {
+    showSeasons(sitara);
+    await screen.findByText('Page of season 1');
+    const search = jest.spyOn(EpisodeListBloc.prototype, 'searchEpisodeList');
+    fireEvent.press(screen.getByRole('button', { name: 'Search' }));
+    const field = screen.UNSAFE_getByType(TextInput);
+    const moveCursor = (at: number, text?: string) =>
+      fireEvent(field, 'selectionChange', {
+        nativeEvent: { selection: { start: at, end: at }, ...(text === undefined ? {} : { text }) },
+      });
+
+    // Typing: the text's change searches, the cursor that moves with it adds nothing.
+    fireEvent.changeText(field, '12');
+    moveCursor(2, '12');
+    expect(search.mock.calls).toEqual([[1, '12']]);
+
+    // The cursor moves over the same text: searched again.
+    moveCursor(1, '12');
+    expect(search.mock.calls).toEqual([
+      [1, '12'],
+      [1, '12'],
+    ]);
+    // Reported again where it is: no change.
+    moveCursor(1, '12');
+    // A device that reports the cursor without the text: the field's own text.
+    moveCursor(0);
+    expect(search.mock.calls).toEqual([
+      [1, '12'],
+      [1, '12'],
+      [1, '12'],
+    ]);
   });
 
   it('cancel leaves search mode, searches the shown season with the empty text and hides the keyboard', async () => {

@@ -4,7 +4,7 @@ import { TabView, type Route } from 'react-native-tab-view';
 
 import { SeasonSearchField } from './season_search_field';
 import { SeasonTabBar } from './season_tab_bar';
-import { MenuValues, SeasonsMenu, type MenuValue } from './seasons_menu';
+import { MenuValues, SeasonsMenuButton, type MenuValue } from './seasons_menu';
 import {
   seasonCount,
   seasonEventName,
@@ -14,14 +14,7 @@ import {
 } from './seasons_rules';
 import { EpisodeListBloc } from '../../bloc/episode_list_bloc';
 import { theme } from '../../constants/theme';
-import {
-  appStoreListingUrl,
-  emptySeasonLists,
-  PrefDefaults,
-  PrefKeys,
-  RemoteKeys,
-  ui,
-} from '../../constants/ui_constants';
+import { appStoreListingUrl, emptySeasonLists, RemoteKeys, ui } from '../../constants/ui_constants';
 import type { Drama } from '../../model_class/drama_model';
 import {
   usePageAddress,
@@ -107,7 +100,6 @@ export function SeasonsListScreen({ drama }: SeasonsListScreenProps) {
   // The search reads the tab on display at the moment the text changes.
   const selected = useRef(initialIndex);
   const [isSearching, setIsSearching] = useState(false);
-  const [menuOpen, setMenuOpen] = useState(false);
   // Where the keyboard focus goes back to once the search field has gone.
   const searchButton = useRef<View>(null);
   const wasSearching = useRef(false);
@@ -202,7 +194,6 @@ export function SeasonsListScreen({ drama }: SeasonsListScreenProps) {
   }, [request]);
 
   const onMenuSelect = (value: MenuValue) => {
-    setMenuOpen(false);
     switch (value) {
       case MenuValues.checkForUpdate:
         void checkForUpdate();
@@ -265,8 +256,6 @@ export function SeasonsListScreen({ drama }: SeasonsListScreenProps) {
     );
   }
 
-  const language = ui.preferenceStore?.getString(PrefKeys.language) ?? PrefDefaults.language;
-
   return (
     <View style={styles.page}>
       <AppBar
@@ -286,11 +275,7 @@ export function SeasonsListScreen({ drama }: SeasonsListScreenProps) {
                 label="Search"
                 onPress={() => setIsSearching(true)}
               />
-              {setup.showUpdateButton ? (
-                <IconButton icon="more-vert" label="Menu" onPress={() => setMenuOpen(true)} />
-              ) : (
-                <View />
-              )}
+              {setup.showUpdateButton ? <SeasonsMenuButton onSelect={onMenuSelect} /> : <View />}
             </View>
           )
         }
@@ -299,14 +284,6 @@ export function SeasonsListScreen({ drama }: SeasonsListScreenProps) {
         {pages}
         <FacebookBottomBanner />
       </View>
-      {setup.showUpdateButton && (
-        <SeasonsMenu
-          visible={menuOpen}
-          language={language}
-          onSelect={onMenuSelect}
-          onDismiss={() => setMenuOpen(false)}
-        />
-      )}
     </View>
   );
 }

@@ -1,8 +1,11 @@
-import { useEffect, useRef } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { theme } from '../../constants/theme';
+import { layoutWidths, theme } from '../../constants/theme';
+import { PrefDefaults, PrefKeys, ui } from '../../constants/ui_constants';
 import { useSafeAreaInsets } from '../../platform/views/safe_area';
+import { BAR_INSET } from '../widgets/app_bar';
+import { IconButton } from '../widgets/icon_button';
 import { KeyGroup, movedIndex, type ListKey } from '../widgets/keyboard';
 import { scriptFont } from '../widgets/script_font';
 
@@ -23,9 +26,39 @@ interface SeasonsMenuProps {
   onDismiss: () => void;
 }
 
+/**
+ * The app bar's menu button with its menu. Whether the menu is open is this
+ * button's own state: opening and closing it draws neither the seasons screen
+ * nor its pages again.
+ */
+export function SeasonsMenuButton({ onSelect }: { onSelect: (value: MenuValue) => void }) {
+  const [open, setOpen] = useState(false);
+  // Read while the menu is open: the entry shows the language stored when it opened.
+  const language = open
+    ? (ui.preferenceStore?.getString(PrefKeys.language) ?? PrefDefaults.language)
+    : '';
+  return (
+    <>
+      <IconButton icon="more-vert" label="Menu" onPress={() => setOpen(true)} />
+      <SeasonsMenu
+        visible={open}
+        language={language}
+        onSelect={(value) => {
+          setOpen(false);
+          onSelect(value);
+        }}
+        onDismiss={() => setOpen(false)}
+      />
+    </>
+  );
+}
+
 /** The seasons screen's popup menu, anchored to the top right under the status bar. */
-export function SeasonsMenu({ visible, language, onSelect, onDismiss }: SeasonsMenuProps) {
+function SeasonsMenu({ visible, language, onSelect, onDismiss }: SeasonsMenuProps) {
   const insets = useSafeAreaInsets();
+  // Under the menu button, which stands over the centred content on a wide screen.
+  const { width } = useWindowDimensions();
+  const beside = Math.max(0, (width - layoutWidths.readable - 2 * BAR_INSET) / 2);
   const items = useRef<(View | null)[]>([]);
   const focusedItem = useRef(-1);
 
@@ -72,7 +105,7 @@ export function SeasonsMenu({ visible, language, onSelect, onDismiss }: SeasonsM
       <KeyGroup
         orientation="vertical"
         onKey={onKey}
-        style={[styles.menu, { top: insets.top + 4, right: 4 + insets.right }]}
+        style={[styles.menu, { top: insets.top + 4, right: 4 + insets.right + beside }]}
         role="menu"
         aria-label="Menu"
       >

@@ -1,4 +1,4 @@
-import { initRemoteConfig } from './init_remote_config';
+import { initRemoteConfig, remoteValuesArrived, retryRemoteConfig } from './init_remote_config';
 import { captureDebugLog } from '../../../test/debug_log_capture';
 import { ui } from '../../constants/ui_constants';
 import { openPreferenceStore } from '../../platform/preferences';
@@ -125,6 +125,35 @@ describe('initRemoteConfig', () => {
     expect(ui.preferenceStore).toBe(store);
     expect(ui.remoteSettings).toBeUndefined();
     expect(log.lines).toEqual(['Error: no remote config']);
+  });
+
+  it('tried again after a failed fetch, opens nothing twice and fetches under the same rules', async () => {
+    const store = fakePreferenceStore();
+    const remote = fakeRemoteSettings(switchesOn);
+    const fetch = jest.spyOn(remote, 'fetch').mockRejectedValueOnce(new Error('offline'));
+    openStore.mockResolvedValue(store);
+    openRemote.mockResolvedValue(remote);
+
+    await initRemoteConfig();
+    expect(remoteValuesArrived()).toBe(false);
+    expect(remote.activateCalls).toBe(0);
+    expect({ showAds: ui.showAds, facebookAds: ui.facebookAds }).toEqual({
+      showAds: true,
+      facebookAds: false,
+    });
+
+    await retryRemoteConfig();
+    expect(remoteValuesArrived()).toBe(true);
+    expect(openStore).toHaveBeenCalledTimes(1);
+    expect(openRemote).toHaveBeenCalledTimes(1);
+    expect(ui.preferenceStore).toBe(store);
+    expect(fetch.mock.calls).toEqual([[18_000], [18_000]]);
+    expect(remote.activateCalls).toBe(1);
+    expect({ showAds: ui.showAds, facebookAds: ui.facebookAds }).toEqual({
+      showAds: false,
+      facebookAds: true,
+    });
+    expect(log.lines).toEqual(['Error: offline']);
   });
 
   describe('within one deadline for the whole start', () => {

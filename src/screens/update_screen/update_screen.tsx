@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { RoundLineButton } from '../../constants/round_line_button';
-import { theme } from '../../constants/theme';
+import { cardSurface, layoutWidths, theme } from '../../constants/theme';
 import { appStoreListingUrl } from '../../constants/ui_constants';
 import { usePageNavigator } from '../../navigation/navigation';
 import { debugPrint } from '../../platform/debug_log';
@@ -28,20 +28,24 @@ export function UpdateScreen({ oldAppVersion, newAppVersion }: UpdateScreenProps
       {/* Plain text equality: any difference offers the update, also a newer installed one. */}
       {oldAppVersion === newAppVersion ? (
         <View style={styles.body}>
-          <Text style={styles.latest}>You have latest version.</Text>
+          <View style={styles.panel}>
+            <Text style={styles.latest}>You have latest version.</Text>
+          </View>
         </View>
       ) : (
         <View style={styles.body}>
-          <VersionRow label="New App version:" version={newAppVersion} />
-          <View style={styles.gap} />
-          <RoundLineButton
-            label="Click to Update"
-            onTap={() => {
-              launchUrl(appStoreListingUrl).catch(debugPrint);
-            }}
-          />
-          <View style={styles.gap} />
-          <VersionRow label="Current version:" version={oldAppVersion} />
+          <View style={styles.panel}>
+            <VersionRow label="New App version:" version={newAppVersion} />
+            <View style={styles.gap} />
+            <RoundLineButton
+              label="Click to Update"
+              onTap={() => {
+                launchUrl(appStoreListingUrl).catch(debugPrint);
+              }}
+            />
+            <View style={styles.gap} />
+            <VersionRow label="Current version:" version={oldAppVersion} />
+          </View>
         </View>
       )}
     </View>
@@ -59,15 +63,24 @@ function VersionRow({ label, version }: { label: string; version: string }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: theme.background },
-  body: { flex: 1, alignSelf: 'stretch', justifyContent: 'center', paddingHorizontal: 16 },
-  latest: { color: theme.text, fontSize: 16, textAlign: 'center' },
+  body: { flex: 1, alignSelf: 'stretch', justifyContent: 'center', padding: 16 },
+  // One card in the middle of the page, no wider than a readable line.
+  panel: {
+    ...cardSurface,
+    width: '100%',
+    maxWidth: layoutWidths.readable,
+    alignSelf: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 32,
+  },
+  latest: { color: theme.text, fontSize: 18, textAlign: 'center' },
   row: {
     flexDirection: 'row',
     justifyContent: 'space-evenly',
     alignItems: 'center',
     flexWrap: 'wrap',
   },
-  text: { color: theme.text, fontSize: 16 },
-  version: { fontWeight: 'bold' },
+  text: { color: theme.textMuted, fontSize: 16 },
+  version: { color: theme.text, fontSize: 20, fontWeight: 'bold' },
   gap: { height: 24 },
 });

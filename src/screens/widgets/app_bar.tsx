@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { scriptFont } from './script_font';
-import { theme } from '../../constants/theme';
+import { layoutWidths, theme } from '../../constants/theme';
 import { useSafeAreaInsets } from '../../platform/views/safe_area';
 
 interface AppBarProps {
@@ -11,14 +11,29 @@ interface AppBarProps {
   titleContent?: ReactNode;
   leading?: ReactNode;
   actions?: ReactNode;
+  /**
+   * Width of the page's centred content. On a wide screen the bar's controls
+   * stand over it, its leading glyph and title on the content's left edge,
+   * while the bar's colour spans the window.
+   */
+  contentWidth?: number;
 }
 
+/** How far the bar's first glyph or title stands in from the start of its row. */
+export const BAR_INSET = 16;
+
 /** The Material app bar every page shows at its top. */
-export function AppBar({ title, titleContent, leading, actions }: AppBarProps) {
+export function AppBar({
+  title,
+  titleContent,
+  leading,
+  actions,
+  contentWidth = layoutWidths.readable,
+}: AppBarProps) {
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.bar, { paddingTop: insets.top }]}>
-      <View style={styles.row}>
+      <View style={[styles.row, { maxWidth: contentWidth + 2 * BAR_INSET }]}>
         {leading}
         <View style={styles.title}>
           {titleContent ??
@@ -49,7 +64,14 @@ const styles = StyleSheet.create({
     zIndex: 1,
   },
   // minHeight, not height: the title grows with the system font size instead of being clipped.
-  row: { minHeight: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  row: {
+    minHeight: 56,
+    width: '100%',
+    alignSelf: 'center',
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 4,
+  },
   title: { flex: 1, paddingHorizontal: 12, justifyContent: 'center' },
   // White on the primary blue is the theme's own pair, at 3.1:1: drawn bold at
   // 20 points the title is large text, for which 3:1 meets WCAG AA.

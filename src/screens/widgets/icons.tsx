@@ -13,6 +13,7 @@ export const materialGlyphs = {
   'arrow-forward': 0xe5c8,
   cancel: 0xe5c9,
   'error-outline': 0xe001,
+  history: 0xe889,
   'more-vert': 0xe5d4,
   search: 0xe8b6,
 } as const;

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 
 import { PictureView } from './index.web';
 
@@ -37,12 +37,15 @@ describe('PictureView in a browser', () => {
       <PictureView
         uri="https://pictures.test/missing.png"
         fit="cover"
+        accessibilityLabel="Vostani"
         onProgress={jest.fn()}
         onLoad={jest.fn()}
         onError={onError}
       />,
     );
-    picture().props.onError({});
+    act(() => picture().props.onError({}));
     expect(onError).toHaveBeenCalledTimes(1);
+    // The browser's broken-picture mark and its alt text are not drawn over the app's error icon.
+    expect(picture().props.style).toMatchObject({ visibility: 'hidden' });
   });
 });

@@ -1,4 +1,4 @@
-import { createElement, type SyntheticEvent } from 'react';
+import { createElement, useState, type SyntheticEvent } from 'react';
 
 import type { PictureViewProps } from './types';
 
@@ -9,14 +9,20 @@ const fill = { position: 'absolute', inset: 0, width: '100%', height: '100%' } a
  * no progress of an image, so the box shows its waiting state until it loads.
  */
 export function PictureView({ uri, fit, accessibilityLabel, onLoad, onError }: PictureViewProps) {
+  // A picture that failed is not drawn: the browser would put its broken-picture mark and the
+  // alt text over whatever the app shows in its place.
+  const [failed, setFailed] = useState(false);
   return createElement('img', {
     src: uri,
     alt: accessibilityLabel ?? '',
     decoding: 'async',
     draggable: false,
-    style: { ...fill, objectFit: fit },
+    style: { ...fill, objectFit: fit, ...(failed && { visibility: 'hidden' }) },
     onLoad: (event: SyntheticEvent<HTMLImageElement>) =>
       onLoad(event.currentTarget.naturalWidth, event.currentTarget.naturalHeight),
-    onError: () => onError(),
+    onError: () => {
+      setFailed(true);
+      onError();
+    },
   });
 }

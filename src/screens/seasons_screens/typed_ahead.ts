@@ -1,0 +1,7 @@
+/**
+ * Keys typed before the search field has taken the focus. On a device the
+ * keyboard comes up with the focus, so no key can come before it.
+ */
+export function catchTypedAhead(_onKey: (key: string) => void): () => void {
+  return () => {};
+}

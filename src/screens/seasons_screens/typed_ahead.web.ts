@@ -1,0 +1,18 @@
+/**
+ * Keys typed before the search field has taken the focus: a viewer who opens
+ * the search from the keyboard types at once, while the focus waits on the
+ * page. Until `stop`, each character key and Backspace reaches `onKey`
+ * instead of the page; keys pressed in another text field stay its own.
+ */
+export function catchTypedAhead(onKey: (key: string) => void): () => void {
+  const listener = (event: KeyboardEvent) => {
+    if (event.defaultPrevented || event.ctrlKey || event.metaKey || event.altKey) return;
+    const target = event.target;
+    if (target instanceof HTMLInputElement || target instanceof HTMLTextAreaElement) return;
+    if (event.key.length !== 1 && event.key !== 'Backspace') return;
+    event.preventDefault();
+    onKey(event.key);
+  };
+  document.addEventListener('keydown', listener, true);
+  return () => document.removeEventListener('keydown', listener, true);
+}
