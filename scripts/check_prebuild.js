@@ -17,6 +17,7 @@ const { AndroidConfig } = require('expo/config-plugins');
 
 const { defaults } = require('../config/build_settings');
 const skAdNetwork = require('../config/skadnetwork_ids.json');
+const { storeIds } = require('../test/store_ids');
 
 const root = path.resolve(__dirname, '..');
 // What `app.config.ts` and its plugins read from the checkout.
@@ -28,18 +29,6 @@ const projectFiles = [
   'assets',
   'modules',
 ];
-
-// Ids of the owner's own accounts would look like these.
-const storeIds = {
-  TALVO_ADMOB_ANDROID_APP_ID: 'ca-app-pub-1111111111111111~2222222222',
-  TALVO_ADMOB_IOS_APP_ID: 'ca-app-pub-1111111111111111~3333333333',
-  TALVO_ADMOB_ANDROID_BANNER_ID: 'ca-app-pub-1111111111111111/4444444444',
-  TALVO_ADMOB_IOS_BANNER_ID: 'ca-app-pub-1111111111111111/5555555555',
-  TALVO_ADMOB_ANDROID_INTERSTITIAL_ID: 'ca-app-pub-1111111111111111/6666666666',
-  TALVO_FACEBOOK_BANNER_PLACEMENT_ID: '123456789012345_123456789012346',
-  TALVO_FACEBOOK_INLIST_PLACEMENT_ID: '123456789012345_123456789012347',
-  TALVO_FACEBOOK_INTERSTITIAL_PLACEMENT_ID: '123456789012345_123456789012348',
-};
 
 const cases = [
   { name: 'no Firebase files', android: false, ios: false },
