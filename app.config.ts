@@ -1,6 +1,11 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-import { firebaseFileFor, readBuildSettings, type BuildSettings } from './config/build_settings';
+import {
+  embeddedSettings,
+  firebaseFileFor,
+  readBuildSettings,
+  type BuildSettings,
+} from './config/build_settings';
 import skAdNetwork from './config/skadnetwork_ids.json';
 
 // Everything that differs between a store build and a developer's machine comes
@@ -12,12 +17,17 @@ export function talvoAppConfig(
   config: ConfigContext['config'],
 ): ExpoConfig {
   const settings: BuildSettings = readBuildSettings(env);
+  const profile = env.TALVO_BUILD_PROFILE ?? '';
+  // A developer's own build (no EAS profile) counts as a development build.
+  const development = profile === '' || profile === 'development';
   const androidFirebaseFile = firebaseFileFor(settings, 'android');
   const iosFirebaseFile = firebaseFileFor(settings, 'ios');
 
   const plugins: ExpoConfig['plugins'] = [
     'expo-image',
     'expo-screen-orientation',
+    // The dev client's own URL scheme opens a development server; a store build has none to open.
+    ['expo-dev-client', { addGeneratedScheme: development }],
     [
       'expo-build-properties',
       {
@@ -41,7 +51,7 @@ export function talvoAppConfig(
     // Added whatever the files: its iOS pods are linked into every build.
     ['./config/with_firebase.js', { android: !!androidFirebaseFile, ios: !!iosFirebaseFile }],
     // A production build stops here while it has test ids (the check runs at prebuild).
-    ['./config/release_check.js', { profile: env.TALVO_BUILD_PROFILE ?? '' }],
+    ['./config/release_check.js', { profile }],
   ];
 
   return {
@@ -58,6 +68,8 @@ export function talvoAppConfig(
       // iPad multitasking makes iOS ignore the orientation locks the player relies on.
       requireFullScreen: true,
       bundleIdentifier: settings.iosBundleId,
+      // Only the system's own encryption (HTTPS): no export compliance question per build.
+      config: { usesNonExemptEncryption: false },
       ...(iosFirebaseFile ? { googleServicesFile: iosFirebaseFile } : {}),
     },
     android: {
@@ -69,6 +81,10 @@ export function talvoAppConfig(
         monochromeImage: './assets/android-icon-monochrome.png',
       },
       predictiveBackGestureEnabled: false,
+      // Edge to edge, 'resize' resizes nothing: the keyboard covers the page either way.
+      // Panning keeps the focused field of an episode page (a password form) above the
+      // keyboard without resizing the player; the search field sits in the app bar, above it.
+      softwareKeyboardLayoutMode: 'pan',
       // The template asks for these; the app draws no overlay and stores no files.
       blockedPermissions: [
         'android.permission.SYSTEM_ALERT_WINDOW',
@@ -82,7 +98,7 @@ export function talvoAppConfig(
       name: 'Talvo TV',
     },
     plugins,
-    extra: { talvo: settings },
+    extra: { talvo: embeddedSettings(settings, profile) },
   };
 }
 

@@ -1,12 +1,21 @@
-import { readFileSync } from 'fs';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'fs';
+import { tmpdir } from 'os';
 import { join } from 'path';
 
+import plist from '@expo/plist';
 import type { ExpoConfig } from 'expo/config';
 
 import { talvoAppConfig } from '../app.config';
-import { defaults, envNames, firebaseFileFor, readBuildSettings } from './build_settings';
+import {
+  defaults,
+  envNames,
+  firebaseFileFor,
+  readBuildSettings,
+  type BuildSettings,
+} from './build_settings';
 import { assertReleasable, releaseProblems } from './release_check';
 import skAdNetwork from './skadnetwork_ids.json';
+import { parseEmbeddedSettings } from '../src/platform/build_config';
 import { storeIds } from '../test/store_ids';
 
 const ANDROID_FILE = '/secrets/google-services.json';
@@ -86,9 +95,100 @@ describe('the app config for each set of Firebase files', () => {
   });
 });
 
+describe('what a build embeds and registers', () => {
+  it.each([
+    ['production', [], ''],
+    ['preview', defaults.admobTestDeviceIds, defaults.facebookTestDeviceId],
+    ['development', defaults.admobTestDeviceIds, defaults.facebookTestDeviceId],
+  ])(
+    'a %s build embeds the Firebase files by their names in the app and its own test device ids',
+    (profile, admobTestDeviceIds, facebookTestDeviceId) => {
+      const config = talvoAppConfig({ ...storeSettings, TALVO_BUILD_PROFILE: profile }, {});
+      const embedded = config.extra?.talvo as BuildSettings;
+
+      expect(embedded).toMatchObject({
+        admobTestDeviceIds,
+        facebookTestDeviceId,
+        googleServicesFile: 'google-services.json',
+        googleServiceInfoPlist: 'GoogleService-Info.plist',
+        admobAndroidAppId: storeSettings.TALVO_ADMOB_ANDROID_APP_ID,
+      });
+      expect(JSON.stringify(config.extra)).not.toContain('/secrets/');
+      // What the app reads back at run time: Firebase on both platforms.
+      const read = parseEmbeddedSettings(embedded);
+      expect([firebaseFileFor(read, 'android'), firebaseFileFor(read, 'ios')]).toEqual([
+        'google-services.json',
+        'GoogleService-Info.plist',
+      ]);
+      expect(read.admobTestDeviceIds).toEqual(admobTestDeviceIds);
+    },
+  );
+
+  it('embeds no Firebase file for a platform that has none', () => {
+    const embedded = talvoAppConfig({ TALVO_GOOGLE_SERVICES_JSON: ANDROID_FILE }, {}).extra
+      ?.talvo as BuildSettings;
+
+    expect([embedded.googleServicesFile, embedded.googleServiceInfoPlist]).toEqual([
+      'google-services.json',
+      '',
+    ]);
+  });
+
+  it.each([
+    ['development', true],
+    ['', true],
+    ['preview', false],
+    ['production', false],
+  ])('a build of profile "%s" registers the dev client scheme: %s', (profile, registered) => {
+    expect(
+      pluginOptions(talvoAppConfig({ TALVO_BUILD_PROFILE: profile }, {}), 'expo-dev-client'),
+    ).toEqual({ addGeneratedScheme: registered });
+  });
+
+  it('declares no export-regulated encryption and pans the page for the keyboard', () => {
+    const config = talvoAppConfig({}, {});
+
+    expect(config.ios?.config?.usesNonExemptEncryption).toBe(false);
+    expect(config.android?.softwareKeyboardLayoutMode).toBe('pan');
+  });
+});
+
 describe('a production build', () => {
   const testSettings = readBuildSettings({});
-  const storeReady = readBuildSettings(storeSettings);
+  const storeReady = readBuildSettings({
+    ...storeSettings,
+    TALVO_ANDROID_PACKAGE: 'com.owner.talvo',
+    TALVO_IOS_BUNDLE_ID: 'com.owner.talvo.ios',
+    TALVO_APP_STORE_LISTING_URL: 'https://play.google.com/store/apps/details?id=com.owner.talvo',
+    TALVO_VOSTANI_PICTURE_URL: 'https://cdn.owner.example/vostani.webp',
+  });
+  let dir: string;
+  // Firebase files as the console gives them, for the owner's app ids.
+  const files = { android: '', ios: '' };
+  const writeFile = (name: string, text: string) => {
+    const file = join(dir, name);
+    writeFileSync(file, text);
+    return file;
+  };
+  const googleServices = (...packages: string[]) =>
+    JSON.stringify({
+      project_info: { project_id: 'owner' },
+      client: packages.map((name) => ({
+        client_info: { android_client_info: { package_name: name } },
+      })),
+    });
+  const serviceInfo = (bundleId: string) =>
+    plist.build({ BUNDLE_ID: bundleId, PROJECT_ID: 'owner' });
+
+  beforeAll(() => {
+    dir = mkdtempSync(join(tmpdir(), 'talvo-release-check-'));
+    files.android = writeFile(
+      'google-services.json',
+      googleServices('com.other.app', 'com.owner.talvo'),
+    );
+    files.ios = writeFile('GoogleService-Info.plist', serviceInfo('com.owner.talvo.ios'));
+  });
+  afterAll(() => rmSync(dir, { recursive: true, force: true }));
 
   it('gets the release check with its profile from the app config', () => {
     expect(
@@ -111,20 +211,20 @@ describe('a production build', () => {
   ] as const)(
     'for %s is refused while it has the test ids, naming each setting',
     (platform, message) => {
-      expect(() => assertReleasable('production', testSettings, platform)).toThrow(message);
-      expect(() => assertReleasable('production', storeReady, platform)).not.toThrow();
+      expect(() => assertReleasable('production', testSettings, platform, '')).toThrow(message);
+      expect(() =>
+        assertReleasable('production', storeReady, platform, files[platform]),
+      ).not.toThrow();
     },
   );
 
   it('for one platform does not ask for the other platform’s settings', () => {
-    const androidReady = readBuildSettings({
-      ...storeSettings,
-      TALVO_ADMOB_IOS_APP_ID: '',
-      TALVO_GOOGLE_SERVICE_INFO_PLIST: '',
-    });
+    const androidReady = { ...storeReady, admobIosAppId: testSettings.admobIosAppId };
 
-    expect(() => assertReleasable('production', androidReady, 'android')).not.toThrow();
-    expect(() => assertReleasable('production', androidReady, 'ios')).toThrow(
+    expect(() =>
+      assertReleasable('production', androidReady, 'android', files.android),
+    ).not.toThrow();
+    expect(() => assertReleasable('production', androidReady, 'ios', files.ios)).toThrow(
       /TALVO_ADMOB_IOS_APP_ID/,
     );
   });
@@ -132,8 +232,8 @@ describe('a production build', () => {
   it.each(['development', 'preview', ''])(
     'check leaves %s builds with the test ids alone',
     (profile) => {
-      expect(() => assertReleasable(profile, testSettings, 'android')).not.toThrow();
-      expect(() => assertReleasable(profile, testSettings, 'ios')).not.toThrow();
+      expect(() => assertReleasable(profile, testSettings, 'android', '')).not.toThrow();
+      expect(() => assertReleasable(profile, testSettings, 'ios', '')).not.toThrow();
     },
   );
 
@@ -150,17 +250,72 @@ describe('a production build', () => {
       defaults.facebookBannerPlacementIdAndroidInList,
     ],
     ['android', 'facebookInterstitialPlacementId', defaults.facebookInterstitialPlacementId],
-    ['android', 'googleServicesFile', ''],
-    ['ios', 'googleServiceInfoPlist', ''],
+    ['android', 'vostaniPictureUrl', defaults.vostaniPictureUrl],
+    ['ios', 'vostaniPictureUrl', defaults.vostaniPictureUrl],
+    ['android', 'appStoreListingUrl', defaults.appStoreListingUrl],
+    ['ios', 'appStoreListingUrl', defaults.appStoreListingUrl],
   ] as const)(
     'for %s names %s alone when only it is left at its test value',
     (platform, key, testValue) => {
-      const problems = releaseProblems({ ...storeReady, [key]: testValue }, platform);
+      const problems = releaseProblems(
+        { ...storeReady, [key]: testValue },
+        platform,
+        files[platform],
+      );
 
       expect(problems).toHaveLength(1);
       expect(problems[0]).toContain(envNames[key]);
     },
   );
+
+  it.each(['android', 'ios'] as const)('for %s names its missing Firebase file', (platform) => {
+    const problems = releaseProblems(storeReady, platform, '');
+
+    expect(problems).toEqual([
+      expect.stringMatching(/is not set: the app would show the demo content/),
+    ]);
+    expect(problems[0]).toContain(
+      envNames[platform === 'android' ? 'googleServicesFile' : 'googleServiceInfoPlist'],
+    );
+  });
+
+  it.each([
+    [
+      'android',
+      'a google-services.json without the package',
+      () => writeFile('other.json', googleServices('com.other.app', 'tv.talvo.app')),
+      /TALVO_GOOGLE_SERVICES_JSON is a google-services.json for com.other.app, tv.talvo.app, not for com.owner.talvo: download the google-services.json of the Firebase android app com.owner.talvo, or set TALVO_ANDROID_PACKAGE/,
+    ],
+    [
+      'android',
+      'a content file given as google-services.json',
+      () => writeFile('content.json', JSON.stringify({ remoteConfig: {}, documents: {} })),
+      /TALVO_GOOGLE_SERVICES_JSON is a google-services.json for no app, not for com.owner.talvo/,
+    ],
+    [
+      'android',
+      'a file that is not JSON',
+      () => writeFile('broken.json', '{"client": ['),
+      /TALVO_GOOGLE_SERVICES_JSON \(.*broken.json\) cannot be read as a google-services.json: .*; give it the google-services.json downloaded from the Firebase console/,
+    ],
+    [
+      'ios',
+      'a GoogleService-Info.plist of another bundle id',
+      () => writeFile('Other-Info.plist', serviceInfo('tv.talvo.app')),
+      /TALVO_GOOGLE_SERVICE_INFO_PLIST is a GoogleService-Info.plist for tv.talvo.app, not for com.owner.talvo.ios: download the GoogleService-Info.plist of the Firebase ios app com.owner.talvo.ios, or set TALVO_IOS_BUNDLE_ID/,
+    ],
+    [
+      'ios',
+      'a missing file',
+      () => join(dir, 'nowhere.plist'),
+      /TALVO_GOOGLE_SERVICE_INFO_PLIST \(.*nowhere.plist\) cannot be read as a GoogleService-Info.plist/,
+    ],
+  ] as const)('for %s refuses %s, saying how to fix it', (platform, _case, makeFile, message) => {
+    const problems = releaseProblems(storeReady, platform, makeFile());
+
+    expect(problems).toHaveLength(1);
+    expect(problems[0]).toMatch(message);
+  });
 });
 
 describe('the EAS build profiles', () => {

@@ -23,3 +23,4 @@ export const defaults: Readonly<BuildSettings>;
 export const envNames: Readonly<Record<keyof BuildSettings, string>>;
 export function readBuildSettings(env: Record<string, string | undefined>): BuildSettings;
 export function firebaseFileFor(settings: BuildSettings, platform: string): string;
+export function embeddedSettings(settings: BuildSettings, profile: string): BuildSettings;

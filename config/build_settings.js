@@ -73,4 +73,24 @@ function firebaseFileFor(settings, platform) {
   return '';
 }
 
-module.exports = { defaults, envNames, readBuildSettings, firebaseFileFor };
+/**
+ * The settings as the app config embeds them for the app to read at run time.
+ * Of a Firebase file the app needs only whether it carries one, so it gets the
+ * file's name inside the app, never the builder's path; a production build
+ * carries no test device ids.
+ */
+function embeddedSettings(settings, profile) {
+  const embedded = {
+    ...settings,
+    admobTestDeviceIds: [...settings.admobTestDeviceIds],
+    googleServicesFile: settings.googleServicesFile ? 'google-services.json' : '',
+    googleServiceInfoPlist: settings.googleServiceInfoPlist ? 'GoogleService-Info.plist' : '',
+  };
+  if (profile === 'production') {
+    embedded.admobTestDeviceIds = [];
+    embedded.facebookTestDeviceId = '';
+  }
+  return embedded;
+}
+
+module.exports = { defaults, envNames, readBuildSettings, firebaseFileFor, embeddedSettings };

@@ -14,7 +14,7 @@ import {
   tcfDecoderLeftOut,
   type ResolutionContext,
 } from './native_bundle_imports';
-import { webPage } from '../src/platform/views/web_view/web_page';
+import { webPage } from '../src/platform/device/web_page';
 
 const root = path.resolve(__dirname, '..');
 const ADMOB = 'react-native-google-mobile-ads';

@@ -3,9 +3,14 @@ import type { BuildSettings } from './build_settings';
 type Platform = 'android' | 'ios';
 
 export const ADMOB_TEST_PUBLISHER: string;
-export function releaseProblems(settings: BuildSettings, platform: Platform): string[];
+export function releaseProblems(
+  settings: BuildSettings,
+  platform: Platform,
+  firebaseFile: string,
+): string[];
 export function assertReleasable(
   profile: string,
   settings: BuildSettings,
   platform: Platform,
+  firebaseFile: string,
 ): void;

@@ -1,12 +1,17 @@
 // What a store build must not carry: the ad networks' test ids, the Audience
-// Network placeholders, or no Firebase file (the app would show the demo
-// content). A production build of a platform stops while its own settings have
-// any of them.
+// Network placeholders, the demo's promotion picture and store listing, or no
+// Firebase file (the app would show the demo content) or one made for another
+// app. A production build of a platform stops while its own settings have any
+// of them.
 //
 // The check runs where the native project is generated (prebuild, on the EAS
 // builder for a cloud build), not when the app config is only read: EAS CLI
 // reads it on the owner's machine too, where secret EAS variables are not
 // available.
+const fs = require('fs');
+const path = require('path');
+
+const plist = require('@expo/plist').default;
 const { withDangerousMod } = require('expo/config-plugins');
 
 const { defaults, envNames } = require('./build_settings');
@@ -25,17 +30,66 @@ const platformSettings = {
       'facebookInterstitialPlacementId',
     ],
     firebaseFile: 'googleServicesFile',
+    appId: 'androidPackage',
   },
   ios: {
     admob: ['admobIosAppId', 'admobIosBannerId'],
     placements: [],
     firebaseFile: 'googleServiceInfoPlist',
+    appId: 'iosBundleId',
   },
 };
 
-/** One line per setting that a store build for `platform` cannot ship with; none when it is ready. */
-function releaseProblems(settings, platform) {
-  const { admob, placements, firebaseFile } = platformSettings[platform];
+// The app ids a Firebase file was made for: Gradle's Google services plugin
+// stops on a google-services.json without a client for the package, and on iOS
+// Firebase does not start for another bundle id.
+const firebaseFileAppIds = {
+  android: (text) =>
+    (JSON.parse(text).client ?? []).map(
+      (client) => client?.client_info?.android_client_info?.package_name,
+    ),
+  ios: (text) => [plist.parse(text).BUNDLE_ID],
+};
+
+const firebaseFileNames = { android: 'google-services.json', ios: 'GoogleService-Info.plist' };
+
+/** What is wrong with the Firebase file `file` of a build of `platform` for the app id `appId`. */
+function firebaseFileProblems(platform, file, appId) {
+  const { firebaseFile, appId: appIdKey } = platformSettings[platform];
+  const setting = envNames[firebaseFile];
+  const name = firebaseFileNames[platform];
+  let appIds;
+  try {
+    appIds = firebaseFileAppIds[platform](fs.readFileSync(file, 'utf8')).filter(
+      (id) => typeof id === 'string',
+    );
+  } catch (error) {
+    return [
+      `${setting} (${file}) cannot be read as a ${name}: ${error.message}; give it the ${name} downloaded from the Firebase console`,
+    ];
+  }
+  if (appIds.includes(appId)) return [];
+  const madeFor = appIds.length > 0 ? appIds.join(', ') : 'no app';
+  return [
+    `${setting} is a ${name} for ${madeFor}, not for ${appId}: download the ${name} of the Firebase ${platform} app ${appId}, or set ${envNames[appIdKey]} to the id it was made for`,
+  ];
+}
+
+function isWebAddress(address) {
+  try {
+    return ['http:', 'https:'].includes(new URL(address).protocol);
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * One line per setting that a store build for `platform` cannot ship with; none
+ * when it is ready. `firebaseFile` is the path of the platform's Firebase file
+ * ('' when it has none).
+ */
+function releaseProblems(settings, platform, firebaseFile) {
+  const { admob, placements, appId } = platformSettings[platform];
   const problems = [];
   for (const key of admob) {
     if (settings[key].startsWith(ADMOB_TEST_PUBLISHER)) {
@@ -47,26 +101,40 @@ function releaseProblems(settings, platform) {
       problems.push(`${envNames[key]} is still the placeholder placement id`);
     }
   }
-  if (!settings[firebaseFile]) {
-    problems.push(`${envNames[firebaseFile]} is not set: the app would show the demo content`);
+  if (!isWebAddress(settings.vostaniPictureUrl)) {
+    problems.push(
+      `${envNames.vostaniPictureUrl} is ${settings.vostaniPictureUrl}, a picture of the web build that loads nothing on a phone: set it to the https address of the promotion picture`,
+    );
+  }
+  if (settings.appStoreListingUrl === defaults.appStoreListingUrl) {
+    problems.push(
+      `${envNames.appStoreListingUrl} is still the default listing address (${defaults.appStoreListingUrl}): set it to the address of the app's own store listing`,
+    );
+  }
+  const fileSetting = envNames[platformSettings[platform].firebaseFile];
+  if (!firebaseFile) {
+    problems.push(`${fileSetting} is not set: the app would show the demo content`);
+  } else {
+    problems.push(...firebaseFileProblems(platform, firebaseFile, settings[appId]));
   }
   return problems;
 }
 
 /** Throws, naming every problem, when `profile` is a production build of `platform` that is not ready. */
-function assertReleasable(profile, settings, platform) {
+function assertReleasable(profile, settings, platform, firebaseFile) {
   if (profile !== 'production') return;
-  const problems = releaseProblems(settings, platform);
+  const problems = releaseProblems(settings, platform, firebaseFile);
   if (problems.length > 0) {
     throw new Error(
-      `This production ${platform} build still has test settings; set them in the EAS production environment:\n- ${problems.join('\n- ')}`,
+      `This production ${platform} build still has test settings or settings for another app; fix them in the EAS production environment:\n- ${problems.join('\n- ')}`,
     );
   }
 }
 
 /**
  * Config plugin: stops the prebuild of a production build whose platform is
- * not ready. The settings are the ones app.config.ts embedded.
+ * not ready. The ids are the ones app.config.ts embedded; the Firebase file is
+ * the one the platform's config names, as React Native Firebase copies it.
  */
 function withReleaseCheck(config, { profile }) {
   const settings = config.extra.talvo;
@@ -74,7 +142,9 @@ function withReleaseCheck(config, { profile }) {
     config = withDangerousMod(config, [
       platform,
       (modConfig) => {
-        assertReleasable(profile, settings, platform);
+        const file = modConfig[platform]?.googleServicesFile;
+        const firebaseFile = file ? path.resolve(modConfig.modRequest.projectRoot, file) : '';
+        assertReleasable(profile, settings, platform, firebaseFile);
         return modConfig;
       },
     ]);

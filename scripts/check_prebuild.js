@@ -2,8 +2,8 @@
 // folders, once for each set of Firebase files a build may carry (none,
 // Android only, iOS only, both), and checks what a device build depends on:
 // the Podfile, the manifests, Info.plist and where the Firebase files went.
-// Two production builds check the release gate: refused with the test ids,
-// generated with the owner's own.
+// Production builds check the release gate: refused with the test ids or with
+// Firebase files made for another app, generated with the owner's own.
 // Run by CI: no Gradle or Xcode runs here, so this is how a native build that
 // would break on the first try is caught. Firebase files are dummies made in a
 // temporary folder; nothing here needs the network.
@@ -30,6 +30,13 @@ const projectFiles = [
   'modules',
 ];
 
+// A store build's own settings: the owner-like ids, and a listing and a picture of its own.
+const storeSettings = {
+  ...storeIds,
+  TALVO_APP_STORE_LISTING_URL: 'https://talvo.example/app',
+  TALVO_VOSTANI_PICTURE_URL: 'https://cdn.example.com/vostani.webp',
+};
+
 const cases = [
   { name: 'no Firebase files', android: false, ios: false },
   { name: 'Android Firebase file only', android: true, ios: false },
@@ -39,7 +46,7 @@ const cases = [
     name: 'production build with its own ids',
     android: true,
     ios: true,
-    env: { ...storeIds, TALVO_BUILD_PROFILE: 'production' },
+    env: { ...storeSettings, TALVO_BUILD_PROFILE: 'production' },
   },
   {
     name: 'production build with the test ids',
@@ -48,7 +55,37 @@ const cases = [
     env: { TALVO_BUILD_PROFILE: 'production' },
     refused: /This production (android|ios) build still has test settings/,
   },
+  {
+    name: 'production build whose Firebase files are for another app',
+    android: true,
+    ios: true,
+    env: {
+      ...storeSettings,
+      TALVO_ANDROID_PACKAGE: 'com.owner.other',
+      TALVO_IOS_BUNDLE_ID: 'com.owner.other',
+      TALVO_BUILD_PROFILE: 'production',
+    },
+    refused:
+      /TALVO_GOOGLE_SERVICES_JSON is a google-services.json for tv.talvo.app, not for com.owner.other|TALVO_GOOGLE_SERVICE_INFO_PLIST is a GoogleService-Info.plist for tv.talvo.app, not for com.owner.other/,
+  },
 ];
+
+// The development client's own scheme: only a development build opens it.
+const devClientScheme = 'exp+talvo-tv';
+const isStoreBuild = (testCase) =>
+  ['preview', 'production'].includes(testCase.env?.TALVO_BUILD_PROFILE);
+
+/** The app's own scheme in every build; the dev client's only in development builds. */
+function expectSchemes(expect, schemes, where, testCase) {
+  expect(schemes.includes('talvotv'), `${where} does not register talvotv://`);
+  const store = isStoreBuild(testCase);
+  expect(
+    schemes.includes(devClientScheme) === !store,
+    store
+      ? `${where} of a store build registers ${devClientScheme}://`
+      : `${where} of a development build lacks ${devClientScheme}://`,
+  );
+}
 
 const blockedPermissions = [
   'android.permission.SYSTEM_ALERT_WINDOW',
@@ -157,6 +194,12 @@ async function checkProject(dir, testCase, firebaseFiles) {
     'Info.plist lacks the AdMob app id',
   );
   expect(!!infoPlist.NSUserTrackingUsageDescription, 'Info.plist lacks the tracking prompt text');
+  expect(
+    infoPlist.ITSAppUsesNonExemptEncryption === false,
+    'Info.plist does not declare that the app uses only exempt encryption',
+  );
+  const iosSchemes = (infoPlist.CFBundleURLTypes ?? []).flatMap((type) => type.CFBundleURLSchemes);
+  expectSchemes(expect, iosSchemes, 'Info.plist', testCase);
 
   const copiedPlist = path.join(iosDir, appName, 'GoogleService-Info.plist');
   const appDelegate = read(path.join(iosDir, appName, 'AppDelegate.swift'));
@@ -201,6 +244,15 @@ async function checkProject(dir, testCase, firebaseFiles) {
     );
   }
   const application = AndroidConfig.Manifest.getMainApplicationOrThrow(manifest);
+  const activity = AndroidConfig.Manifest.getMainActivityOrThrow(manifest);
+  expect(
+    activity.$['android:windowSoftInputMode'] === 'adjustPan',
+    'the main activity does not pan for the keyboard',
+  );
+  const androidSchemes = (activity['intent-filter'] ?? []).flatMap((filter) =>
+    (filter.data ?? []).map((data) => data.$['android:scheme']),
+  );
+  expectSchemes(expect, androidSchemes, 'the manifest', testCase);
   expect(
     application.$['android:networkSecurityConfig'] === '@xml/audience_network_security_config',
     'the manifest does not name the Audience Network security config',

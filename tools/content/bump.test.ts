@@ -38,7 +38,7 @@ describe('bump', () => {
     const f = fixture();
     f.remote.ttvDramasList = JSON.stringify([
       kaveron,
-      { ...kaveron, id: 'sitara', collectionId: 'sitara', noOfSeasons: 1 },
+      { ...kaveron, id: 'sitara', collectionId: 'sitara', noOfSeasons: 3 },
     ]);
     const json = contentJson(f) as { remoteConfig: Record<string, unknown> };
     json.remoteConfig.parameterGroups = {
@@ -85,6 +85,35 @@ describe('bump', () => {
       'kaveron',
       1.5,
       'the season must be a number from 1 to 5, not 1.5',
+    ],
+    [
+      'season 4 of a one-season drama',
+      () => {
+        const f = fixture();
+        f.remote.ttvDramasList = JSON.stringify([{ ...kaveron, noOfSeasons: 1 }]);
+        return contentText(f);
+      },
+      'kaveron',
+      4,
+      'the drama "kaveron" has 1 season (its noOfSeasons), so no season 4 to raise; raise noOfSeasons first if the season is new',
+    ],
+    [
+      'season 3 of a two-season drama',
+      () => contentText(fixture()),
+      'kaveron',
+      3,
+      'the drama "kaveron" has 2 seasons (its noOfSeasons), so no season 3 to raise; raise noOfSeasons first if the season is new',
+    ],
+    [
+      'a season of a drama without noOfSeasons',
+      () => {
+        const f = fixture();
+        f.remote.ttvDramasList = JSON.stringify([{ ...kaveron, noOfSeasons: undefined }]);
+        return contentText(f);
+      },
+      'kaveron',
+      1,
+      'the drama "kaveron" has 0 seasons (its noOfSeasons), so no season 1 to raise; raise noOfSeasons first if the season is new',
     ],
     [
       'a version that is not a number',

@@ -39,6 +39,14 @@ export function bump(text: string, dramaId: string, seasonNo: number): BumpResul
         : `the season must be a number from 1 to ${SEASON_COUNT}, not ${seasonNo}`,
     };
   }
+  // A version of a season the drama lacks is read by nobody, and nothing would flag it later.
+  const seasons = drama.noOfSeasons ?? 0;
+  if (seasonNo > seasons) {
+    return {
+      kind: 'error',
+      message: `the drama "${dramaId}" has ${seasons === 1 ? '1 season' : `${seasons} seasons`} (its noOfSeasons), so no season ${seasonNo} to raise; raise noOfSeasons first if the season is new`,
+    };
+  }
   const entry = read.view.remote.get(ref.versionKey);
   if (entry?.value !== undefined && !isRemoteInt(entry.value)) {
     return {

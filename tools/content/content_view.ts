@@ -1,3 +1,4 @@
+import { duplicateKeys } from './duplicate_keys';
 import { error, type Finding, warning } from './findings';
 import { jsonPath, step } from './json_path';
 import { quietly } from './quiet_log';
@@ -47,7 +48,9 @@ export interface ContentView {
 }
 
 export type ContentRead =
-  { kind: 'ok'; view: ContentView; raw: unknown } | { kind: 'invalid'; findings: Finding[] };
+  /** `findings`: what is wrong with the text itself, beside what validate finds in its content. */
+  | { kind: 'ok'; view: ContentView; raw: unknown; findings: Finding[] }
+  | { kind: 'invalid'; findings: Finding[] };
 
 /** Reads a content file's text; what is not a content file at all is reported as errors. */
 export function readContent(text: string): ContentRead {
@@ -64,7 +67,8 @@ export function readContent(text: string): ContentRead {
       findings: parsed.issues.map((issue) => error(jsonPath(...issue.path), issue.message)),
     };
   }
-  return { kind: 'ok', view: contentView(parsed.data), raw };
+  const findings = duplicateKeys(text, '', { lines: true });
+  return { kind: 'ok', view: contentView(parsed.data), raw, findings };
 }
 
 export function contentView(content: ContentFile): ContentView {
@@ -229,6 +233,7 @@ export function readRecords<R>(
   } catch (cause) {
     return { records, findings: [error(path, messageOf(cause))] };
   }
+  findings.push(...duplicateKeys(text, path));
   elements.forEach((json, index) => {
     const at = step(path, index);
     try {
@@ -286,9 +291,31 @@ export interface SeasonRef {
   readonly versionKey: string;
 }
 
+// Firestore's rules for a collection id; the id also ends up in a document path.
+const MAX_ID_BYTES = 1500;
+const RESERVED_ID = /^__.*__$/s;
+
+/** Why Firestore refuses a collection id; undefined when it takes it. */
+export function collectionIdProblem(collectionId: string): string | undefined {
+  if (collectionId.includes('/')) return 'it holds a "/"';
+  if (collectionId === '.' || collectionId === '..') return 'Firestore takes no id "." or ".."';
+  if (RESERVED_ID.test(collectionId)) {
+    return 'Firestore keeps ids that start and end with "__" for itself';
+  }
+  if (!collectionId.isWellFormed()) return 'it is not valid UTF-8 (a lone surrogate)';
+  if (Buffer.byteLength(collectionId, 'utf8') > MAX_ID_BYTES) {
+    return `it is longer than Firestore's ${MAX_ID_BYTES} bytes`;
+  }
+  return undefined;
+}
+
 /** A collection name that makes a valid document path under "Production/TalvoTv". */
 export function usableCollectionId(collectionId: string | undefined): collectionId is string {
-  return collectionId !== undefined && collectionId !== '' && !collectionId.includes('/');
+  return (
+    collectionId !== undefined &&
+    collectionId !== '' &&
+    collectionIdProblem(collectionId) === undefined
+  );
 }
 
 /** Season 1 to 5 of a drama; undefined when its collectionId cannot name documents. */

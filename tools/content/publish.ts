@@ -45,7 +45,7 @@ export async function publish(
     for (const line of formatFindings(read.findings)) log(line);
     return { kind: 'refused' };
   }
-  const findings = validate(read.view);
+  const findings = [...read.findings, ...validate(read.view)];
   for (const line of formatFindings(findings)) log(line);
   if (hasErrors(findings)) {
     log('Not published: the file has errors.');
@@ -172,6 +172,9 @@ export async function publish(
       return { kind: 'refused' };
     }
   }
+  // Again, all at once and right before the template: the read-back above takes
+  // one round trip per document, and a write during it would go unseen.
+  if (!(await stillAsWritten(port, written, log))) return { kind: 'refused' };
 
   let published: RemoteTemplate;
   try {
@@ -197,6 +200,34 @@ export async function publish(
   }
   log(`Published the template (etag ${published.etag}).`);
   return withEtag(published);
+}
+
+/**
+ * Whether every document written is still as this publish wrote it, all read
+ * at once; when one is not, what is still ours is put back.
+ */
+async function stillAsWritten(
+  port: FirebaseAdminPort,
+  written: readonly Written[],
+  log: (line: string) => void,
+): Promise<boolean> {
+  let now: (StoredDocument | undefined)[];
+  try {
+    now = await Promise.all(written.map((done) => port.getDocument(done.path)));
+  } catch (cause) {
+    log(`Stopped: the documents written could not be read again: ${messageOf(cause)}`);
+    await putBack(port, written, [], log);
+    return false;
+  }
+  const ours = written.filter((done, index) => now[index]?.updateTime === done.updateTime);
+  if (ours.length === written.length) return true;
+  for (const done of written.filter((other) => !ours.includes(other))) {
+    log(
+      `Stopped: ${done.path} was written again by someone else while this publish read its documents back. The template was not published.`,
+    );
+  }
+  await putBack(port, ours, [], log);
+  return false;
 }
 
 interface DocumentWrite {

@@ -591,4 +591,45 @@ describe('publish beside other operators, and after failures', () => {
       `Stopped: ${SEASON_ONE} was written again by someone else after this publish wrote it. The template was not published.`,
     );
   });
+
+  it('does not publish its template over a document someone wrote while it read the others back', async () => {
+    const { port, file } = await bothSeasonsChanged();
+    // Season one is read back first; it is written again while season two is read back.
+    onCall(port, `getDocument ${SEASON_TWO}`, () => port.writeAsOther(SEASON_ONE, theirList), 2);
+
+    const { result, lines } = await publishing(port, file);
+
+    expect(result).toEqual({ kind: 'refused' });
+    expect(port.etag).toBe('etag-1');
+    expect(port.writes.some((call) => call.startsWith('publishTemplate'))).toBe(false);
+    expect(port.documents.get(SEASON_ONE)).toEqual(theirList);
+    expect(port.documents.get(SEASON_TWO)).toEqual(fixture().documents[SEASON_TWO]);
+    expect(lines).toEqual(
+      expect.arrayContaining([
+        `Stopped: ${SEASON_ONE} was written again by someone else while this publish read its documents back. The template was not published.`,
+        `Put back ${SEASON_TWO} as it was read.`,
+      ]),
+    );
+  });
+
+  it('stops and puts back its documents when their last check before the template cannot be read', async () => {
+    const { port, file } = await bothSeasonsChanged();
+    onCall(
+      port,
+      `getDocument ${SEASON_ONE}`,
+      () => {
+        throw new Error('UNAVAILABLE: no connection');
+      },
+      3,
+    );
+
+    const { result, lines } = await publishing(port, file);
+
+    expect(result).toEqual({ kind: 'refused' });
+    expect(port.etag).toBe('etag-1');
+    expect(Object.fromEntries(port.documents)).toEqual(fixture().documents);
+    expect(lines).toContain(
+      'Stopped: the documents written could not be read again: UNAVAILABLE: no connection',
+    );
+  });
 });

@@ -1,3 +1,6 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
 import { run, type CliDeps } from './run';
 import {
   SEASON_ONE,
@@ -51,6 +54,20 @@ describe('npm run content', () => {
     tool.out.length = 0;
     expect(await tool.run('validate', 'good.json')).toBe(0);
     expect(tool.out).toEqual(['good.json: no errors, no warnings']);
+  });
+
+  it('validate prints findings of one kind as one line with a count, and a lone one beside them', async () => {
+    const demo = readFileSync(path.join(__dirname, '../../content/demo.json'), 'utf8');
+    const tool = cli({ 'demo.json': demo });
+    expect(await tool.run('validate', 'demo.json')).toBe(0);
+    const one = 'documents["Production/TalvoTv/seasons/seasonOne"].episodesList';
+    expect(tool.out).toEqual([
+      'demo.json: no errors, 436 warnings',
+      'Warnings (436):',
+      expect.stringMatching(/^ {2}remoteConfig\S+\[0\]\.image: "\/demo\/kaveron\.webp" is a path/),
+      expect.stringMatching(/^ {2}remoteConfig\S+\[1\]\.image: "\/demo\/sitara\.webp" is a path/),
+      `  ${one}[0].url, ${one}[1].url, ${one}[2].url and 431 more places of the same kind (434 in all): "/demo/episode.html?drama=kaveron&season=1&episode=1&lang=ur" is not an absolute address: only the web preview opens it, on its own site; phones need an https address`,
+    ]);
   });
 
   it('diff fails when a changed season keeps its version, and passes once bumped', async () => {

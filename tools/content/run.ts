@@ -137,7 +137,7 @@ export async function run(argv: readonly string[], deps: CliDeps): Promise<numbe
 
 function findingsOf(text: string): Finding[] {
   const read = readContent(text);
-  return read.kind === 'invalid' ? read.findings : validate(read.view);
+  return read.kind === 'invalid' ? read.findings : [...read.findings, ...validate(read.view)];
 }
 
 function report(deps: CliDeps, file: string, findings: readonly Finding[]): void {

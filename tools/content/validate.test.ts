@@ -19,7 +19,7 @@ import {
 
 function findingsOf(text: string): Finding[] {
   const read = readContent(text);
-  return read.kind === 'invalid' ? read.findings : validate(read.view);
+  return read.kind === 'invalid' ? read.findings : [...read.findings, ...validate(read.view)];
 }
 
 function findingsAfter(change: (f: Fixture) => void): Finding[] {
@@ -202,6 +202,66 @@ describe('validate', () => {
           'remoteConfig.parameterGroups["Season switches"].parameters.showUpdateButton',
           '"showUpdateButton" is also defined at remoteConfig.parameters.showUpdateButton; Remote Config takes each key once per template',
         ),
+      ]);
+    });
+  });
+
+  describe('keys written twice', () => {
+    /** The fixture's text with `from` replaced once by `to`. */
+    const textWith = (from: string, to: string, change: (f: Fixture) => void = () => {}) => {
+      const f = fixture();
+      change(f);
+      const text = contentText(f);
+      expect(text).toContain(from);
+      return text.replace(from, to);
+    };
+    const once = (list: string) => `the key "${list}" is written 2 times in one object`;
+
+    it.each<[string, () => string, Finding[]]>([
+      [
+        'a key of the file, with its lines',
+        () => textWith('"failures": []', '"failures": ["documents.server"],\n  "failures": []'),
+        [
+          error(
+            'failures',
+            expect.stringMatching(
+              /^the key "failures" is written 2 times in one object \(lines \d+, \d+\): only the last value is read, the others are lost$/,
+            ),
+          ),
+        ],
+      ],
+      [
+        'a key of a drama inside the catalogue text',
+        () => textWith('"noOfSeasons\\":2', '"noOfSeasons\\":5,\\"noOfSeasons\\":2'),
+        [
+          error(
+            `${CATALOGUE}[0].noOfSeasons`,
+            `${once('noOfSeasons')}: only the last value is read, the others are lost`,
+          ),
+        ],
+      ],
+      [
+        'a key of an episode inside an episode list, three times',
+        () =>
+          textWith(
+            '\\"id\\":\\"s1e2\\"',
+            '\\"id\\":\\"s1e9\\",\\"id\\":\\"s1e8\\",\\"id\\":\\"s1e2\\"',
+          ),
+        [
+          error(
+            `${ONE}.episodesList[1].id`,
+            'the key "id" is written 3 times in one object: only the last value is read, the others are lost',
+          ),
+        ],
+      ],
+    ])('reports %s', (_, text, expected) => {
+      expect(findingsOf(text())).toEqual(expected);
+    });
+
+    it('checks only the value that is read', () => {
+      const text = textWith('"failures": []', '"failures": {"a": 1, "a": 2},\n  "failures": []');
+      expect(findingsOf(text)).toEqual([
+        error('failures', expect.stringMatching(/^the key "failures"/)),
       ]);
     });
   });
@@ -457,16 +517,34 @@ describe('validate', () => {
           ...unread(ONE, TWO),
         ],
       ],
-      [
-        'a collectionId with a slash',
-        onlyCatalogue(JSON.stringify([{ ...kaveron, collectionId: 'seasons/extra' }])),
+      ...(
+        [
+          ['a slash', 'seasons/extra', 'it holds a "/"'],
+          ['a single period', '.', 'Firestore takes no id "." or ".."'],
+          ['a double period', '..', 'Firestore takes no id "." or ".."'],
+          [
+            'a reserved name',
+            '__seasons__',
+            'Firestore keeps ids that start and end with "__" for itself',
+          ],
+          [
+            'only underscores',
+            '____',
+            'Firestore keeps ids that start and end with "__" for itself',
+          ],
+          ['a lone surrogate', 'seasons\ud800', 'it is not valid UTF-8 (a lone surrogate)'],
+          ['more than 1500 bytes', 'ب'.repeat(751), "it is longer than Firestore's 1500 bytes"],
+        ] as const
+      ).map(([what, collectionId, problem]): Case => [
+        `a collectionId with ${what}`,
+        onlyCatalogue(JSON.stringify([{ ...kaveron, collectionId }])),
         [
           error(
             `${CATALOGUE}[0].collectionId`,
-            '"seasons/extra" cannot name a collection: it holds a "/"',
+            `${JSON.stringify(collectionId)} cannot name a collection: ${problem}; none of its seasons can load`,
           ),
         ],
-      ],
+      ]),
       [
         'a drama without id',
         setDramas({ ...kaveron, id: undefined }),
@@ -528,6 +606,17 @@ describe('validate', () => {
     ])('reports %s', (_, change, expected) => {
       expect(findingsAfter(change)).toEqual(expected);
     });
+
+    it.each(['___', '_seasons__', '__seasons', 'seasons.', '...', 'ب'.repeat(750)])(
+      'takes the collectionId %j, which Firestore takes',
+      (collectionId) => {
+        const findings = findingsAfter(setDramas({ ...kaveron, collectionId }));
+        expect(findings.filter((f) => f.path === `${CATALOGUE}[0].collectionId`)).toEqual([]);
+        expect(findings).toContainEqual(
+          expect.objectContaining({ path: expect.stringContaining(collectionId) }),
+        );
+      },
+    );
 
     it('takes a second drama version keys prefixed by its collection', () => {
       expect(

@@ -1,5 +1,6 @@
 import {
   catalogueSeasons,
+  collectionIdProblem,
   conditionWorlds,
   documentPath,
   dramaLabel,
@@ -180,7 +181,7 @@ function checkCatalogue(view: ContentView): Finding[] {
       findings.push(
         error(
           step(at, 'collectionId'),
-          `"${collectionId}" cannot name a collection: it holds a "/"`,
+          `${JSON.stringify(collectionId)} cannot name a collection: ${collectionIdProblem(collectionId) ?? ''}; none of its seasons can load`,
         ),
       );
     }

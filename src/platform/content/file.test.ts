@@ -32,6 +32,34 @@ describe('content file check', () => {
       'expected a text, got number',
     ],
     [
+      'a parameter that is not an object',
+      { remoteConfig: { parameters: { a: 5 } } },
+      [['remoteConfig', 'parameters', 'a']],
+      'expected an object, got number',
+    ],
+    [
+      'a default value that is not an object',
+      { remoteConfig: { parameters: { a: { defaultValue: 'x' } } } },
+      [['remoteConfig', 'parameters', 'a', 'defaultValue']],
+      'expected an object, got string',
+    ],
+    [
+      'groups that are a list',
+      { remoteConfig: { parameterGroups: [] } },
+      [['remoteConfig', 'parameterGroups']],
+      'expected an object, got array',
+    ],
+    [
+      'a grouped value that is not text',
+      {
+        remoteConfig: {
+          parameterGroups: { ads: { parameters: { b: { defaultValue: { value: true } } } } },
+        },
+      },
+      [['remoteConfig', 'parameterGroups', 'ads', 'parameters', 'b', 'defaultValue', 'value']],
+      'expected a text, got boolean',
+    ],
+    [
       'a group without an object',
       { remoteConfig: { parameterGroups: { ads: null } } },
       [['remoteConfig', 'parameterGroups', 'ads']],
@@ -42,6 +70,12 @@ describe('content file check', () => {
       { remoteConfig: {}, documents: { 'a/b/c/d': [] } },
       [['documents', 'a/b/c/d']],
       'expected an object, got array',
+    ],
+    [
+      'failures that are not a list',
+      { remoteConfig: {}, failures: 'documents.server' },
+      [['failures']],
+      'expected a list, got string',
     ],
     [
       'a failure that is not text',
@@ -57,13 +91,23 @@ describe('content file check', () => {
     expect(checked.issues[0]?.message).toBe(message);
   });
 
-  it('names the first wrong place when the app reads a file', () => {
-    const load = parseContentText(
+  it.each([
+    [
+      'the first wrong place',
       '{"remoteConfig":{"parameters":{"a":{"defaultValue":{"value":1}}}}}',
-    );
-    expect(load.kind === 'unreadable' && load.error.message).toBe(
       'Content file is invalid at remoteConfig.parameters.a.defaultValue.value: expected a text, got number',
-    );
+    ],
+    [
+      'the file when the whole of it is wrong',
+      '[]',
+      'Content file is invalid at the file: expected an object, got array',
+    ],
+    ['text that is not JSON as such', '{"remoteConfig":', 'Content file is not JSON: SyntaxError'],
+  ])('names %s when the app reads a file', (_case, text, message) => {
+    const load = parseContentText(text);
+    expect(load.kind).toBe('unreadable');
+    // The parser's own words follow the prefix and differ between engines.
+    expect(load.kind === 'unreadable' && load.error.message).toMatch(message);
   });
 
   it('reads grouped and ungrouped values alike', () => {

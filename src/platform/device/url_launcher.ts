@@ -1,5 +1,7 @@
 import { Linking } from 'react-native';
 
+import { webPage } from './web_page';
+
 export const urlLauncher = {
   canOpen: (address: string): Promise<boolean> => Linking.canOpenURL(address),
   open: async (address: string): Promise<void> => {
@@ -16,4 +18,15 @@ export async function launchUrl(address: string): Promise<void> {
     throw new Error(`Could not launch ${address}`);
   }
   await urlLauncher.open(address);
+}
+
+/**
+ * Opens an outside web page as `launchUrl` does. Only http and https pages go
+ * to the system, as in the player: any other address (`tel:`, `intent:`, an
+ * app link) fails with "Could not launch " and the address, never asked about.
+ */
+export async function launchWebPage(address: string): Promise<void> {
+  const page = webPage(address);
+  if (page === undefined) throw new Error(`Could not launch ${address}`);
+  await launchUrl(page);
 }

@@ -5,7 +5,7 @@ import { theme } from '../../constants/theme';
 import type { EpisodeModel } from '../../model_class/episode_model';
 import { debugPrint } from '../../platform/debug_log';
 import { clipboard } from '../../platform/device/clipboard';
-import { launchUrl } from '../../platform/device/url_launcher';
+import { launchWebPage } from '../../platform/device/url_launcher';
 import { showToast } from '../../platform/views/toast';
 import { scriptFont } from '../widgets/script_font';
 
@@ -37,7 +37,7 @@ function openSourceWebsite(episode: EpisodeModel): void {
     debugPrint(`No source website address for ${episode.title} (${episode.id})`);
     return;
   }
-  launchUrl(episode.url).catch(debugPrint);
+  launchWebPage(episode.url).catch(debugPrint);
 }
 
 function copyPassword(code: string): void {

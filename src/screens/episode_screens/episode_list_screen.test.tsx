@@ -404,6 +404,22 @@ describe('episode card', () => {
     expect(urlLauncher.open).not.toHaveBeenCalled();
   });
 
+  it.each([
+    'tel:+15551234567',
+    'javascript:alert(1)',
+    'intent://watch#Intent;scheme=https;end',
+    'talvotv://drama/kaveron',
+    'data:text/html,<p>episode</p>',
+    'file:///sdcard/episode.html',
+    '/demo/episode.html',
+  ])('hands the system no source website at %s, which is no web page', async (url) => {
+    showList({ season: [new EpisodeModel({ id: 'ep1', title: 'Episode 1', url })] });
+    fireEvent.press(await screen.findByText('Watch at\nsource website'));
+    await waitFor(() => expect(log.lines).toContain(`Error: Could not launch ${url}`));
+    expect(urlLauncher.canOpen).not.toHaveBeenCalled();
+    expect(urlLauncher.open).not.toHaveBeenCalled();
+  });
+
   it('opens nothing for an episode without an address, and says so', async () => {
     showList({ season: [new EpisodeModel({ id: 'ep1', title: 'Episode 1' })] });
     fireEvent.press(await screen.findByText('Watch at\nsource website'));

@@ -7,6 +7,7 @@ import {
 import { captureDebugLog } from '../../../../test/debug_log_capture';
 
 const unit = 'ca-app-pub-3940256099942544/1033173712';
+const otherUnit = 'ca-app-pub-3940256099942544/4411468910';
 
 interface FakeAd {
   unitId: string;
@@ -137,5 +138,99 @@ describe('InterstitialController', () => {
     const { ads, controller } = fakeSdk();
     await expect(controller.show('', fakeScreenHandle())).resolves.toBe(false);
     expect(ads).toHaveLength(0);
+  });
+
+  it('a request for another unit drops the ad still loading and shows one of its own unit', async () => {
+    const { ads, controller } = fakeSdk();
+    const first = controller.show(unit, fakeScreenHandle());
+    const second = controller.show(otherUnit, fakeScreenHandle());
+
+    await expect(first).resolves.toBe(false);
+    expect(ads[0]!.destroy).toHaveBeenCalledTimes(1);
+    expect(ads.map((ad) => ad.unitId)).toEqual([unit, otherUnit]);
+
+    // The dropped ad loading late changes nothing.
+    ads[0]!.emit('loaded');
+    ads[1]!.emit('loaded');
+    await expect(second).resolves.toBe(true);
+    expect(ads[0]!.show).not.toHaveBeenCalled();
+    expect(ads[1]!.show).toHaveBeenCalledTimes(1);
+  });
+
+  it('a request made once the ad has loaded shows it at once', async () => {
+    const { ads, controller } = fakeSdk();
+    const first = controller.show(unit, fakeScreenHandle());
+    ads[0]!.emit('loaded');
+    // The second request is made before the first has taken the ad.
+    const second = controller.show(unit, fakeScreenHandle());
+
+    expect(await Promise.all([first, second])).toEqual([false, true]);
+    expect(ads[0]!.show).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['closed', (controller: InterstitialController) => controller.close()],
+    [
+      'taken by a request for another unit',
+      (controller: InterstitialController) => void controller.show(otherUnit, fakeScreenHandle()),
+    ],
+  ])('shows nothing when the ad is %s the moment it has loaded', async (_case, overtake) => {
+    const { ads, controller } = fakeSdk();
+    const shown = controller.show(unit, fakeScreenHandle());
+
+    ads[0]!.emit('loaded');
+    overtake(controller);
+
+    await expect(shown).resolves.toBe(false);
+    expect(ads[0]!.show).not.toHaveBeenCalled();
+    expect(ads[0]!.destroy).toHaveBeenCalledTimes(1);
+  });
+
+  it.each(['opened', 'loaded'] as const)(
+    'keeps the ad on screen when the SDK reports it %s, and loads no other meanwhile',
+    async (event) => {
+      const { ads, controller } = fakeSdk();
+      const first = controller.show(unit, fakeScreenHandle());
+      ads[0]!.emit('loaded');
+      await first;
+
+      ads[0]!.emit(event);
+
+      await expect(controller.show(unit, fakeScreenHandle())).resolves.toBe(false);
+      expect(ads).toHaveLength(1);
+      expect(ads[0]!.show).toHaveBeenCalledTimes(1);
+      expect(ads[0]!.destroy).not.toHaveBeenCalled();
+    },
+  );
+
+  it('a failed show of an old unit leaves the ad of the new unit alone', async () => {
+    const { ads, controller } = fakeSdk();
+    let refuse!: (error: Error) => void;
+    const first = controller.show(unit, fakeScreenHandle());
+    ads[0]!.show.mockReturnValue(new Promise<void>((_resolve, reject) => (refuse = reject)));
+    ads[0]!.emit('loaded');
+    await Promise.resolve();
+    expect(ads[0]!.show).toHaveBeenCalledTimes(1);
+
+    const second = controller.show(otherUnit, fakeScreenHandle());
+    refuse(new Error('The ad is already showing'));
+    await expect(first).resolves.toBe(false);
+    ads[1]!.emit('loaded');
+
+    await expect(second).resolves.toBe(true);
+    expect(ads[1]!.show).toHaveBeenCalledTimes(1);
+  });
+
+  it('logs a failed load without a reason, and an ad that cannot be destroyed', async () => {
+    const { ads, controller } = fakeSdk();
+    const shown = controller.show(unit, fakeScreenHandle());
+    ads[0]!.destroy.mockImplementation(() => {
+      throw new Error('destroyed twice');
+    });
+
+    ads[0]!.emit('error');
+
+    await expect(shown).resolves.toBe(false);
+    expect(log.lines).toEqual(['AdMob full-screen ad failed', 'Error: destroyed twice']);
   });
 });

@@ -29,7 +29,8 @@ interface Held {
   readonly unitId: string;
   readonly handle: InterstitialHandle;
   phase: Phase;
-  waiters: ((loaded: boolean) => void)[];
+  /** Requests waiting for the load to end, either way. */
+  readonly waiters: (() => void)[];
 }
 
 /**
@@ -47,12 +48,9 @@ export class InterstitialController implements FullScreenAdDriver {
     if (unitId === '') return false;
     if (this.held && this.held.unitId !== unitId) this.drop(this.held);
     const ad = this.held ?? this.load(unitId);
-    if (ad.phase === 'showing') return false;
-    if (ad.phase === 'loading') {
-      const loaded = await new Promise<boolean>((resolve) => ad.waiters.push(resolve));
-      if (!loaded) return false;
-    }
-    // Loading takes a while: the ad may have been closed or taken by another request.
+    if (ad.phase === 'loading') await new Promise<void>((resolve) => ad.waiters.push(resolve));
+    // Loading takes a while: the ad may have failed, been closed or been taken by
+    // another request; and one on screen is not shown twice.
     if (this.held !== ad || ad.phase !== 'loaded') return false;
     ad.phase = 'showing';
     try {
@@ -85,7 +83,7 @@ export class InterstitialController implements FullScreenAdDriver {
     if (this.held !== ad) return;
     if (event === 'loaded' && ad.phase === 'loading') {
       ad.phase = 'loaded';
-      this.settle(ad, true);
+      this.wake(ad);
     } else if (event === 'error') {
       debugPrint(detail ?? 'AdMob full-screen ad failed');
       this.drop(ad);
@@ -96,7 +94,7 @@ export class InterstitialController implements FullScreenAdDriver {
 
   private drop(ad: Held): void {
     if (this.held === ad) this.held = undefined;
-    this.settle(ad, false);
+    this.wake(ad);
     try {
       ad.handle.destroy();
     } catch (error) {
@@ -104,9 +102,7 @@ export class InterstitialController implements FullScreenAdDriver {
     }
   }
 
-  private settle(ad: Held, loaded: boolean): void {
-    const waiters = ad.waiters;
-    ad.waiters = [];
-    for (const resolve of waiters) resolve(loaded);
+  private wake(ad: Held): void {
+    for (const resolve of ad.waiters.splice(0)) resolve();
   }
 }

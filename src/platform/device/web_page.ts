@@ -1,4 +1,4 @@
-import { pageLocation } from '../../device/page_location';
+import { pageLocation } from './page_location';
 
 /**
  * The absolute address when it is an http or https page, else undefined.

@@ -1,0 +1,2 @@
+// A device app is never inside another page: nothing to refuse.
+export {};
