@@ -205,7 +205,14 @@ module.exports = defineConfig([
     rules: { 'import/no-relative-parent-imports': climbingImports },
   },
   {
-    files: ['*.js', 'scripts/**/*.js', 'bench/**/*.js', 'tools/**/*.js', 'config/**/*.js'],
+    files: [
+      '*.js',
+      'scripts/**/*.js',
+      'bench/**/*.js',
+      'tools/**/*.js',
+      'config/**/*.js',
+      'test/**/*.js',
+    ],
     languageOptions: { globals: { ...require('globals').node } },
   },
   {

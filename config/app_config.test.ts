@@ -16,6 +16,7 @@ import {
 import { assertReleasable, releaseProblems } from './release_check';
 import skAdNetwork from './skadnetwork_ids.json';
 import { parseEmbeddedSettings } from '../src/platform/build_config';
+import { storeIds } from '../test/store_ids';
 
 const ANDROID_FILE = '/secrets/google-services.json';
 const IOS_FILE = '/secrets/GoogleService-Info.plist';
@@ -28,16 +29,9 @@ function pluginOptions(config: ExpoConfig, name: string): unknown {
   return Array.isArray(entry) ? entry[1] : undefined;
 }
 
-// Ids of the owner's own accounts, in the networks' forms.
+// The owner's own ids, with both Firebase files.
 const storeSettings = {
-  TALVO_ADMOB_ANDROID_APP_ID: 'ca-app-pub-1111111111111111~2222222222',
-  TALVO_ADMOB_IOS_APP_ID: 'ca-app-pub-1111111111111111~3333333333',
-  TALVO_ADMOB_ANDROID_BANNER_ID: 'ca-app-pub-1111111111111111/4444444444',
-  TALVO_ADMOB_IOS_BANNER_ID: 'ca-app-pub-1111111111111111/5555555555',
-  TALVO_ADMOB_ANDROID_INTERSTITIAL_ID: 'ca-app-pub-1111111111111111/6666666666',
-  TALVO_FACEBOOK_BANNER_PLACEMENT_ID: '123456789012345_123456789012346',
-  TALVO_FACEBOOK_INLIST_PLACEMENT_ID: '123456789012345_123456789012347',
-  TALVO_FACEBOOK_INTERSTITIAL_PLACEMENT_ID: '123456789012345_123456789012348',
+  ...storeIds,
   TALVO_GOOGLE_SERVICES_JSON: ANDROID_FILE,
   TALVO_GOOGLE_SERVICE_INFO_PLIST: IOS_FILE,
 };

@@ -17,6 +17,7 @@ const { AndroidConfig } = require('expo/config-plugins');
 
 const { defaults } = require('../config/build_settings');
 const skAdNetwork = require('../config/skadnetwork_ids.json');
+const { storeIds } = require('../test/store_ids');
 
 const root = path.resolve(__dirname, '..');
 // What `app.config.ts` and its plugins read from the checkout.
@@ -29,16 +30,9 @@ const projectFiles = [
   'modules',
 ];
 
-// Ids of the owner's own accounts would look like these.
-const storeIds = {
-  TALVO_ADMOB_ANDROID_APP_ID: 'ca-app-pub-1111111111111111~2222222222',
-  TALVO_ADMOB_IOS_APP_ID: 'ca-app-pub-1111111111111111~3333333333',
-  TALVO_ADMOB_ANDROID_BANNER_ID: 'ca-app-pub-1111111111111111/4444444444',
-  TALVO_ADMOB_IOS_BANNER_ID: 'ca-app-pub-1111111111111111/5555555555',
-  TALVO_ADMOB_ANDROID_INTERSTITIAL_ID: 'ca-app-pub-1111111111111111/6666666666',
-  TALVO_FACEBOOK_BANNER_PLACEMENT_ID: '123456789012345_123456789012346',
-  TALVO_FACEBOOK_INLIST_PLACEMENT_ID: '123456789012345_123456789012347',
-  TALVO_FACEBOOK_INTERSTITIAL_PLACEMENT_ID: '123456789012345_123456789012348',
+// A store build's own settings: the owner-like ids, and a listing and a picture of its own.
+const storeSettings = {
+  ...storeIds,
   TALVO_APP_STORE_LISTING_URL: 'https://talvo.example/app',
   TALVO_VOSTANI_PICTURE_URL: 'https://cdn.example.com/vostani.webp',
 };
@@ -52,7 +46,7 @@ const cases = [
     name: 'production build with its own ids',
     android: true,
     ios: true,
-    env: { ...storeIds, TALVO_BUILD_PROFILE: 'production' },
+    env: { ...storeSettings, TALVO_BUILD_PROFILE: 'production' },
   },
   {
     name: 'production build with the test ids',
@@ -66,7 +60,7 @@ const cases = [
     android: true,
     ios: true,
     env: {
-      ...storeIds,
+      ...storeSettings,
       TALVO_ANDROID_PACKAGE: 'com.owner.other',
       TALVO_IOS_BUNDLE_ID: 'com.owner.other',
       TALVO_BUILD_PROFILE: 'production',

@@ -1,5 +1,3 @@
-import { useLayoutEffect, useRef } from 'react';
-
 import { theme } from './constants/theme';
 import {
   admobTestDeviceIds,
@@ -17,6 +15,7 @@ import { ToastHost } from './platform/views/toast';
 import { SplashScreen } from './screens/splash_screens/splash_screen';
 import { installFocusRing } from './screens/widgets/focus_ring';
 import { scriptFont } from './screens/widgets/script_font';
+import { useLayoutRunOnce } from './screens/widgets/use_run_once';
 
 installFocusRing(theme.focusRing);
 
@@ -31,14 +30,11 @@ export function initializeBannerAd(): void {
 export function Kaveron() {
   // A layout effect, so it runs before the splash page's own (passive) start-up,
   // although React runs a child's effects before its parent's.
-  const started = useRef(false);
-  useLayoutEffect(() => {
-    if (started.current) return;
-    started.current = true;
+  useLayoutRunOnce(() => {
     initializeBannerAd();
     // Started, not awaited: the start-up does not depend on the ad network.
     void audienceNetwork.init(facebookTestDeviceId).catch(debugPrint);
-  }, []);
+  });
   return <SplashScreen />;
 }
 

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { SeasonsListPage } from './deferred_pages';
@@ -22,6 +22,7 @@ import { NetworkPicture } from './widgets/network_picture';
 import { ProgressIndicator } from './widgets/progress_indicator';
 import { scriptFont } from './widgets/script_font';
 import { useRedraw } from './widgets/use_redraw';
+import { useRunOnce } from './widgets/use_run_once';
 import { deviceOrientation } from '../platform/device/orientation';
 
 const doNothing = () => {};
@@ -33,7 +34,6 @@ export function HomePageScreen() {
   const redraw = useRedraw();
   const [homePageBloc] = useState(() => new HomePageBloc());
   const dramas = useStreamValue(homePageBloc.dramaListStream);
-  const created = useRef(false);
   // Pages an address asks for wait until the first-frame steps have run.
   const [started, setStarted] = useState(false);
   const request = useRequestedAddress();
@@ -43,10 +43,7 @@ export function HomePageScreen() {
     else if (ui.facebookAds) redraw();
   }, [handle, redraw]);
 
-  useEffect(() => {
-    // Once per screen, also under strict mode's repeated effects.
-    if (created.current) return;
-    created.current = true;
+  useRunOnce(() => {
     homePageBloc.getDramasList();
     deviceOrientation.lock('portraitUp');
     // After the first frame is on screen, not before it is drawn: the banner
@@ -60,7 +57,7 @@ export function HomePageScreen() {
       }
       setStarted(true);
     });
-  }, [handle, homePageBloc, initializeBannerAd, navigator]);
+  });
 
   const catalogueShown = dramas.kind === 'value' && !isNoList(dramas.value);
   useEffect(() => {

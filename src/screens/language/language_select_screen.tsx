@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { saveLanguage } from './save_language';
@@ -19,6 +19,7 @@ import { KeyGroup, movedIndex, type ListKey } from '../widgets/keyboard';
 import { BackButton, CheckMark } from '../widgets/marks';
 import { ProgressIndicator } from '../widgets/progress_indicator';
 import { scriptFont } from '../widgets/script_font';
+import { useRunOnce } from '../widgets/use_run_once';
 
 export interface LanguageSelectScreenProps {
   /** Runs after a successful save, before the screen closes. */
@@ -43,13 +44,8 @@ export function LanguageSelectScreen({ updateEpisodeList }: LanguageSelectScreen
     language: ui.preferenceStore?.getString(PrefKeys.language) ?? PrefDefaults.language,
   }));
   const saving = useRef(false);
-  const requested = useRef(false);
 
-  useEffect(() => {
-    if (requested.current) return;
-    requested.current = true;
-    languageListBloc.getLanguages();
-  }, [languageListBloc]);
+  useRunOnce(() => languageListBloc.getLanguages());
 
   const save = async () => {
     // A tap while the writes are still waiting is the same save.

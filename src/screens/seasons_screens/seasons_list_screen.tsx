@@ -44,6 +44,7 @@ import { showBottomBanner } from '../widgets/bottom_banner_ad';
 import { FacebookBottomBanner } from '../widgets/facebook_bottom_banner';
 import { IconButton } from '../widgets/icon_button';
 import { useRedraw } from '../widgets/use_redraw';
+import { useRunOnce } from '../widgets/use_run_once';
 
 /** Shown when Share, with no share sheet to offer, copied the app's link. */
 export const linkCopiedToast = 'Link to Talvo TV copied';
@@ -110,17 +111,14 @@ export function SeasonsListScreen({ drama }: SeasonsListScreenProps) {
   // Bumped on a language change: every season page is made anew and loads again.
   const [languageVersion, setLanguageVersion] = useState(0);
   const appInfo = useRef<PackageInfo | undefined>(undefined);
-  const created = useRef(false);
 
   const initializeBannerAd = useCallback(() => showBottomBanner(handle, redraw), [handle, redraw]);
 
-  useEffect(() => {
-    if (created.current) return;
-    created.current = true;
+  useRunOnce(() => {
     sendAnalyticsEvent(drama.id, 1);
     // Opened on another tab by its address: as if the viewer had moved to it.
     if (initialIndex > 0) sendAnalyticsEvent(drama.id, initialIndex + 1);
-  }, [drama.id, initialIndex]);
+  });
 
   // The address follows the tab on display; a tab change is no new step back.
   const { setAddress } = navigator;

@@ -1,4 +1,3 @@
-import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { initRemoteConfig } from './init_remote_config';
@@ -6,19 +5,16 @@ import { theme } from '../../constants/theme';
 import { usePageNavigator } from '../../navigation/navigation';
 import { adOnSplashCreated } from '../../services/full_screen_ads';
 import { HomePageScreen } from '../home_page_screen';
+import { useRunOnce } from '../widgets/use_run_once';
 
 /** A blank page while the stores open; then the home screen takes its place. */
 export function SplashScreen() {
   const navigator = usePageNavigator();
-  const started = useRef(false);
 
-  useEffect(() => {
-    // Once per start, also under strict mode's repeated effects.
-    if (started.current) return;
-    started.current = true;
+  useRunOnce(() => {
     adOnSplashCreated();
     void initRemoteConfig().then(() => navigator.replace(<HomePageScreen />));
-  }, [navigator]);
+  });
 
   return <View style={styles.page} testID="splash" />;
 }
