@@ -28,15 +28,16 @@ const sdkImports = [
 // entry modules: `index` (with its `.web` twin) and `types`, the interface.
 // The content service has three entries (how the source is chosen, loading,
 // the file format the operator tools share); `remote_settings/values` holds
-// the read rules the tools share. Every module of device/ is a small service
-// of its own. Tests may reach inside.
+// the read rules the tools share; `firebase/load` downloads the Firebase
+// adapters. Every module of device/ is a small service of its own. Tests may
+// reach inside.
 const platformServices = {
   preferences: [],
   remote_settings: ['values'],
   documents: [],
   analytics: [],
   content: ['mode', 'load', 'file'],
-  firebase: [],
+  firebase: ['load'],
   'ads/admob': [],
   'ads/audience_network': [],
   'ads/consent': [],

@@ -1,9 +1,22 @@
 // Tests that need the Cloud Firestore emulator run only through `npm run test:firebase`.
 const firebaseTests = '\\.firebase\\.test\\.ts$';
 
+const expoPreset = require('jest-expo/jest-preset');
+
+// Expo's Babel preset leaves import() to Metro; under Jest it becomes a require,
+// so the code that downloads a chunk on demand runs in unit tests too.
+const [babelJest, babelOptions] = expoPreset.transform['\\.[jt]sx?$'];
+
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo',
+  transform: {
+    ...expoPreset.transform,
+    '\\.[jt]sx?$': [
+      babelJest,
+      { ...babelOptions, plugins: ['@babel/plugin-transform-dynamic-import'] },
+    ],
+  },
   setupFiles: ['<rootDir>/test/jest_setup.ts'],
   testPathIgnorePatterns: [
     '/node_modules/',

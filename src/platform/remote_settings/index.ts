@@ -3,6 +3,7 @@ import type { RemoteSettings } from './types';
 import { remoteSettingsOver } from './values';
 import { loadLocalContent } from '../content/load';
 import { contentMode } from '../content/mode';
+import { loadFirebase } from '../firebase/load';
 
 export type { RemoteSettings } from './types';
 
@@ -21,6 +22,5 @@ export function openRemoteSettings(): Promise<RemoteSettings> {
 
 async function openBackend() {
   if (contentMode() === 'local') return openLocalRemoteBackend(loadLocalContent);
-  const { openFirebaseRemoteBackend } = await import('../firebase');
-  return openFirebaseRemoteBackend();
+  return (await loadFirebase()).openFirebaseRemoteBackend();
 }
