@@ -4,18 +4,18 @@ const firebaseTests = '\\.firebase\\.test\\.ts$';
 const expoPreset = require('jest-expo/jest-preset');
 
 // Expo's Babel preset leaves import() to Metro; under Jest it becomes a require,
-// so the code that downloads a chunk on demand runs in unit tests too.
+// so the code that downloads a chunk on demand runs in unit tests too. The
+// firebase JS SDK ships some of its modules as .mjs.
 const [babelJest, babelOptions] = expoPreset.transform['\\.[jt]sx?$'];
+const babel = [babelJest, { ...babelOptions, plugins: ['@babel/plugin-transform-dynamic-import'] }];
 
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo',
   transform: {
     ...expoPreset.transform,
-    '\\.[jt]sx?$': [
-      babelJest,
-      { ...babelOptions, plugins: ['@babel/plugin-transform-dynamic-import'] },
-    ],
+    '\\.[jt]sx?$': babel,
+    '\\.mjs$': babel,
   },
   setupFiles: ['<rootDir>/test/jest_setup.ts'],
   testPathIgnorePatterns: [

@@ -25,3 +25,12 @@ export function firestoreEmulatorAddress(): { host: string; port: number } | und
   }
   return { host: match[1], port: Number(match[2]) };
 }
+
+/**
+ * A test build's Remote Config endpoint in place of Google's, from the build
+ * setting EXPO_PUBLIC_TALVO_REMOTE_CONFIG_URL_BASE; the release gate refuses
+ * it in a production build.
+ */
+export function remoteConfigUrlBase(): string | undefined {
+  return process.env.EXPO_PUBLIC_TALVO_REMOTE_CONFIG_URL_BASE || undefined;
+}
