@@ -9,3 +9,7 @@ export function assertReleasable(
   settings: BuildSettings,
   platform: Platform,
 ): void;
+export function assertNoTestBackends(
+  profile: string,
+  env: Readonly<Record<string, string | undefined>>,
+): void;
