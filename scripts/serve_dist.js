@@ -5,7 +5,7 @@ const http = require('node:http');
 const path = require('node:path');
 
 const root = path.resolve(__dirname, '..');
-const dist = path.join(root, process.env.DIST_DIR || 'dist');
+const dist = path.resolve(root, process.env.DIST_DIR || 'dist');
 const types = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',

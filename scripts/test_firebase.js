@@ -1,9 +1,11 @@
 // Runs the tests that need Google's Cloud Firestore emulator: starts it on a
 // free port with our security rules loaded, runs the Jest tests named
-// *.firebase.test.ts with FIRESTORE_EMULATOR_HOST set, and stops the emulator
-// however the run ends. Where the emulator is not installed it says so and
+// *.firebase.test.ts with FIRESTORE_EMULATOR_HOST set, then builds the web app
+// in Firebase mode pointed at the emulator and runs the browser tests named
+// *.firebase.e2e.ts against that build, and stops the emulator however the
+// run ends. Where the emulator is not installed it says so and
 // what to install, and fails: a run that tested nothing must not look green.
-// Usage: node scripts/test_firebase.js [jest options]
+// Usage: node scripts/test_firebase.js [--no-browser] [jest options]
 const { spawn, spawnSync } = require('node:child_process');
 const fs = require('node:fs');
 const net = require('node:net');
@@ -12,6 +14,15 @@ const path = require('node:path');
 const root = path.resolve(__dirname, '..');
 const rulesFile = path.join(root, 'firebase', 'firestore.rules');
 const START_TIMEOUT_MS = 60_000;
+
+// The web test build's Firebase project. Its Remote Config endpoint is a
+// made-up host that the browser tests answer themselves.
+const webProject = {
+  EXPO_PUBLIC_FIREBASE_API_KEY: 'e2e-api-key',
+  EXPO_PUBLIC_FIREBASE_PROJECT_ID: 'demo-talvo-web',
+  EXPO_PUBLIC_FIREBASE_APP_ID: '1:1:web:e2e',
+  EXPO_PUBLIC_TALVO_REMOTE_CONFIG_URL_BASE: 'http://remote-config.test',
+};
 
 const emulatorCandidates = [
   process.env.FIRESTORE_EMULATOR_BINARY,
@@ -79,7 +90,9 @@ function run(command, args, env) {
   });
 }
 
-async function main(jestArgs) {
+async function main(args) {
+  const browser = !args.includes('--no-browser');
+  const jestArgs = args.filter((arg) => arg !== '--no-browser');
   const binary = findEmulator();
   if (!binary) {
     console.error(
@@ -109,7 +122,24 @@ async function main(jestArgs) {
     await waitUntilUp(host, emulator);
     console.log(`test:firebase: the Firestore emulator is up at ${host} (log: ${logFile})`);
     const env = { ...process.env, FIRESTORE_EMULATOR_HOST: host };
-    return await run('npx', ['jest', '--config', 'jest.firebase.config.js', ...jestArgs], env);
+    const jest = await run(
+      'npx',
+      ['jest', '--config', 'jest.firebase.config.js', ...jestArgs],
+      env,
+    );
+    if (jest !== 0 || !browser) return jest;
+    const build = path.join(process.env.TMPDIR || '/tmp', `talvo-firebase-web-${port}`);
+    const webEnv = { ...env, ...webProject, EXPO_PUBLIC_TALVO_FIRESTORE_EMULATOR: host };
+    const exported = await run('node', ['scripts/export_web.js', build], webEnv);
+    if (exported !== 0) return exported;
+    try {
+      return await run('npx', ['playwright', 'test', 'firebase.e2e'], {
+        ...webEnv,
+        DIST_DIR: build,
+      });
+    } finally {
+      fs.rmSync(build, { recursive: true, force: true });
+    }
   } catch (error) {
     console.error(
       `test:firebase: ${error instanceof Error ? error.message : error}; see ${logFile}`,
