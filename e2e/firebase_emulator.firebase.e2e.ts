@@ -90,8 +90,10 @@ test.beforeEach(async ({ app }) => {
 });
 
 /** Answers the SDK's installation and Remote Config requests; `answer` steers the latter. */
-async function answerRemoteConfig(page: Page): Promise<{ answer: EndpointAnswer | 'offline' }> {
-  const steer: { answer: EndpointAnswer | 'offline' } = { answer: 'template' };
+async function answerRemoteConfig(
+  page: Page,
+): Promise<{ answer: EndpointAnswer | 'offline'; refused: number }> {
+  const steer = { answer: 'template' as EndpointAnswer | 'offline', refused: 0 };
   const endpoint = remoteConfigEndpoint({ projectId, apiKey, urlBase });
   await page.route('https://firebaseinstallations.googleapis.com/**', (route) =>
     route.fulfill({
@@ -110,7 +112,10 @@ async function answerRemoteConfig(page: Page): Promise<{ answer: EndpointAnswer 
     'Access-Control-Expose-Headers': 'ETag',
   };
   await page.route(`${urlBase}/**`, async (route) => {
-    if (steer.answer === 'offline') return route.abort('internetdisconnected');
+    if (steer.answer === 'offline') {
+      steer.refused += 1;
+      return route.abort('internetdisconnected');
+    }
     if (route.request().method() === 'OPTIONS')
       return route.fulfill({ status: 204, headers: cors });
     endpoint.answer = steer.answer;
@@ -213,4 +218,5 @@ test('with the Remote Config endpoint failing, the values activated before are u
   await reopenLater(app, '/');
   await app.page.getByRole('button', { name: 'Talvo TV Kaveron Urdu' }).click();
   await expect(row(app, 'Episode 1 as first published')).toBeVisible();
+  expect(remote.refused).toBeGreaterThan(0);
 });
