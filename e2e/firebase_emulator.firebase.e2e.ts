@@ -8,8 +8,9 @@ import type { Page, Request } from '@playwright/test';
 import { expect, test, type AppPage } from './app';
 import { storePreferences, urduChosen } from './screens_fixtures';
 import { contentText, fixture, seasonDocument, SEASON_ONE } from '../test/content_fixture';
+import { emulatorContentProject } from '../test/emulator_content_project';
 import { FakeFirebaseAdminPort } from '../test/fake_firebase_admin_port';
-import { firestoreEmulator } from '../test/firestore_emulator';
+import { clearEmulatorDocuments, firestoreEmulator } from '../test/firestore_emulator';
 import { remoteConfigEndpoint, type EndpointAnswer } from '../test/remote_config_endpoint';
 import { bump } from '../tools/content/bump';
 import {
@@ -39,29 +40,21 @@ const titled = (count: number, edition: string) =>
 
 /** The project as a pull, with season one's episodes replaced and its version raised by bump. */
 async function publishSeasonOne(count: number, edition: string): Promise<void> {
-  const port = project();
-  const json = JSON.parse(await pull(port, () => undefined));
+  const json = JSON.parse(await pull(project(), () => undefined));
   json.documents[SEASON_ONE] = seasonDocument(titled(count, edition));
   const bumped = bump(JSON.stringify(json, null, 2), 'kaveron', 1);
   if (bumped.kind !== 'ok') throw new Error(bumped.message);
+  await published(bumped.text);
+}
+
+/** Publishes with the content tool, as an operator would; throws with its log when refused. */
+async function published(text: string): Promise<void> {
   const lines: string[] = [];
-  const result = await publish(bumped.text, port, { dryRun: false, log: (l) => lines.push(l) });
+  const result = await publish(text, project(), { dryRun: false, log: (l) => lines.push(l) });
   if (result.kind !== 'published') throw new Error(lines.join('\n'));
 }
 
-/** The content tool's port: Firestore is the emulator, the template in memory. */
-function project(): FirebaseAdminPort {
-  return {
-    getTemplate: () => remoteConfig.getTemplate(),
-    validateTemplate: (t, e) => remoteConfig.validateTemplate(t, e),
-    publishTemplate: (t, e) => remoteConfig.publishTemplate(t, e),
-    getDocument: (p) => firestore.getDocument(p),
-    createDocument: (p, f) => firestore.createDocument(p, f),
-    updateDocument: (p, f, r) => firestore.updateDocument(p, f, r),
-    deleteDocument: (p, u) => firestore.deleteDocument(p, u),
-    close: async () => {},
-  };
-}
+const project = () => emulatorContentProject(firestore, remoteConfig);
 
 test.beforeAll(async () => {
   firestoreEmulator();
@@ -72,20 +65,11 @@ test.afterAll(async () => {
 });
 
 test.beforeEach(async ({ app }) => {
-  const { host, port } = firestoreEmulator();
-  await fetch(
-    `http://${host}:${port}/emulator/v1/projects/${projectId}/databases/(default)/documents`,
-    { method: 'DELETE' },
-  );
+  await clearEmulatorDocuments(projectId);
   remoteConfig = new FakeFirebaseAdminPort({});
   const first = JSON.parse(contentText(fixture()));
   first.documents[SEASON_ONE] = seasonDocument(titled(2, 'as first published'));
-  const lines: string[] = [];
-  const result = await publish(JSON.stringify(first, null, 2), project(), {
-    dryRun: false,
-    log: (l) => lines.push(l),
-  });
-  if (result.kind !== 'published') throw new Error(lines.join('\n'));
+  await published(JSON.stringify(first, null, 2));
   await storePreferences(app.page, urduChosen);
 });
 

@@ -17,3 +17,13 @@ export function firestoreEmulator(): { host: string; port: number } {
 export function emulatorProjectId(name: string): string {
   return `demo-talvo-${name}-${process.pid}`;
 }
+
+/** Deletes every document of the project on the emulator. */
+export async function clearEmulatorDocuments(projectId: string): Promise<void> {
+  const { host, port } = firestoreEmulator();
+  const answer = await fetch(
+    `http://${host}:${port}/emulator/v1/projects/${projectId}/databases/(default)/documents`,
+    { method: 'DELETE' },
+  );
+  if (!answer.ok) throw new Error(`The emulator did not clear ${projectId}: ${answer.status}`);
+}

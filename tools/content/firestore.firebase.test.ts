@@ -18,8 +18,13 @@ import {
   fixture,
   seasonDocument,
 } from '../../test/content_fixture';
+import { emulatorContentProject } from '../../test/emulator_content_project';
 import { FakeFirebaseAdminPort } from '../../test/fake_firebase_admin_port';
-import { emulatorProjectId, firestoreEmulator } from '../../test/firestore_emulator';
+import {
+  clearEmulatorDocuments,
+  emulatorProjectId,
+  firestoreEmulator,
+} from '../../test/firestore_emulator';
 
 const projectId = emulatorProjectId('content');
 const SEASON_THREE = 'Production/TalvoTv/seasons/seasonThree';
@@ -29,27 +34,8 @@ let remoteConfig: FakeFirebaseAdminPort;
 /** Document writes each wait for this, when set, before they reach the emulator. */
 let writeGate: ((path: string) => Promise<void>) | undefined;
 
-/** The tool's own port: its Firestore side over the emulator, its template in memory. */
-function project(): FirebaseAdminPort {
-  const gated =
-    <A extends unknown[], R>(write: (path: string, ...rest: A) => Promise<R>) =>
-    async (path: string, ...rest: A): Promise<R> => {
-      await writeGate?.(path);
-      return write(path, ...rest);
-    };
-  return {
-    getTemplate: () => remoteConfig.getTemplate(),
-    validateTemplate: (template, etag) => remoteConfig.validateTemplate(template, etag),
-    publishTemplate: (template, etag) => remoteConfig.publishTemplate(template, etag),
-    getDocument: (path) => firestore.getDocument(path),
-    createDocument: gated((path, fields: DocumentFields) => firestore.createDocument(path, fields)),
-    updateDocument: gated((path, fields: DocumentFields, read) =>
-      firestore.updateDocument(path, fields, read),
-    ),
-    deleteDocument: gated((path, updateTime: string) => firestore.deleteDocument(path, updateTime)),
-    close: async () => {},
-  };
-}
+const project = () =>
+  emulatorContentProject(firestore, remoteConfig, async (path) => writeGate?.(path));
 
 async function documentsInTheProject(): Promise<Record<string, DocumentFields>> {
   const held: Record<string, DocumentFields> = {};
@@ -69,11 +55,7 @@ afterAll(async () => {
 });
 beforeEach(async () => {
   writeGate = undefined;
-  const { host, port } = firestoreEmulator();
-  await fetch(
-    `http://${host}:${port}/emulator/v1/projects/${projectId}/databases/(default)/documents`,
-    { method: 'DELETE' },
-  );
+  await clearEmulatorDocuments(projectId);
   const start = fixture();
   remoteConfig = new FakeFirebaseAdminPort(
     (contentJson(start) as { remoteConfig: TemplateJson }).remoteConfig,
