@@ -31,11 +31,13 @@ const sdkImports = [
 // Every folder of src/platform that holds modules is a service (device/ aside),
 // so a new one is fenced from its first commit. The content service has three entries (how
 // the source is chosen, loading, the file format the operator tools share);
-// `remote_settings/values` holds the read rules the tools share. Every module
-// of device/ is a small service of its own. Tests may reach inside.
+// `remote_settings/values` holds the read rules the tools share; `firebase/load`
+// downloads the Firebase adapters. Every module of device/ is a small service
+// of its own. Tests may reach inside.
 const extraEntries = {
   remote_settings: ['values'],
   content: ['mode', 'load', 'file'],
+  firebase: ['load'],
 };
 
 /** The folders under src/platform that hold modules, relative to it; device/ aside. */

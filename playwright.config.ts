@@ -7,6 +7,8 @@ const port = Number(process.env.E2E_PORT ?? 4173);
 export default defineConfig({
   testDir: './e2e',
   testMatch: '**/*.e2e.ts',
+  // Those need the Firestore emulator and a build pointed at it: npm run test:firebase.
+  testIgnore: process.env.FIRESTORE_EMULATOR_HOST ? [] : ['**/*.firebase.e2e.ts'],
   fullyParallel: true,
   workers: process.env.CI ? 4 : undefined,
   retries: 0,

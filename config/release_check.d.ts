@@ -14,3 +14,7 @@ export function assertReleasable(
   platform: Platform,
   firebaseFile: string,
 ): void;
+export function assertNoTestBackends(
+  profile: string,
+  env: Readonly<Record<string, string | undefined>>,
+): void;

@@ -131,6 +131,25 @@ function assertReleasable(profile, settings, platform, firebaseFile) {
   }
 }
 
+// Build settings that point a test build at the Firestore emulator or an
+// answered Remote Config endpoint: a store build carrying them would read
+// nothing of the real project.
+const testBackendSettings = [
+  'EXPO_PUBLIC_TALVO_FIRESTORE_EMULATOR',
+  'EXPO_PUBLIC_TALVO_REMOTE_CONFIG_URL_BASE',
+];
+
+/** Throws, naming each setting, when `profile` is a production build and `env` sets a test backend. */
+function assertNoTestBackends(profile, env) {
+  if (profile !== 'production') return;
+  const set = testBackendSettings.filter((name) => env[name]);
+  if (set.length > 0) {
+    throw new Error(
+      `This production build points at test servers: ${set.map((name) => `${name}=${env[name]}`).join(', ')}. Remove ${set.length === 1 ? 'this setting' : 'these settings'} from the EAS production environment; they are for test builds only.`,
+    );
+  }
+}
+
 /**
  * Config plugin: stops the prebuild of a production build whose platform is
  * not ready. The ids are the ones app.config.ts embedded; the Firebase file is
@@ -145,6 +164,7 @@ function withReleaseCheck(config, { profile }) {
         const file = modConfig[platform]?.googleServicesFile;
         const firebaseFile = file ? path.resolve(modConfig.modRequest.projectRoot, file) : '';
         assertReleasable(profile, settings, platform, firebaseFile);
+        assertNoTestBackends(profile, process.env);
         return modConfig;
       },
     ]);
@@ -156,3 +176,4 @@ module.exports = withReleaseCheck;
 module.exports.ADMOB_TEST_PUBLISHER = ADMOB_TEST_PUBLISHER;
 module.exports.releaseProblems = releaseProblems;
 module.exports.assertReleasable = assertReleasable;
+module.exports.assertNoTestBackends = assertNoTestBackends;

@@ -1,6 +1,7 @@
 import type { Analytics } from './types';
 import { contentMode } from '../content/mode';
 import { debugPrint } from '../debug_log';
+import { onFirebase } from '../firebase/load';
 
 /** Local mode reports to the debug log what Firebase would receive. */
 export const localAnalytics: Analytics = {
@@ -12,12 +13,11 @@ export const localAnalytics: Analytics = {
   },
 };
 
-let firebaseAnalytics: Promise<Analytics> | undefined;
+const firebaseAnalytics = onFirebase((firebase) => firebase.createFirebaseAnalytics());
 
 function backend(): Promise<Analytics> {
   if (contentMode() === 'local') return Promise.resolve(localAnalytics);
-  firebaseAnalytics ??= import('../firebase').then((m) => m.createFirebaseAnalytics());
-  return firebaseAnalytics;
+  return firebaseAnalytics();
 }
 
 /** The app's analytics client; the Firebase SDK is loaded only when the build uses it. */

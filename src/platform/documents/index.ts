@@ -2,6 +2,7 @@ import { localDocumentDatabase } from './local';
 import type { DocumentDatabase } from './types';
 import { loadLocalContent } from '../content/load';
 import { contentMode } from '../content/mode';
+import { onFirebase } from '../firebase/load';
 
 export type { DocumentDatabase, DocumentSnapshot } from './types';
 
@@ -9,11 +10,10 @@ export type { DocumentDatabase, DocumentSnapshot } from './types';
 export function openDocumentDatabase(): DocumentDatabase {
   if (contentMode() === 'local') return localDocumentDatabase(loadLocalContent);
   // Loaded on first read, so local builds never bundle-load the Firebase SDK.
-  let database: Promise<DocumentDatabase> | undefined;
+  const database = onFirebase((firebase) => firebase.createFirebaseDocumentDatabase());
   return {
     async getDocument(path, source) {
-      database ??= import('../firebase').then((m) => m.createFirebaseDocumentDatabase());
-      return (await database).getDocument(path, source);
+      return (await database()).getDocument(path, source);
     },
   };
 }

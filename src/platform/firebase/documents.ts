@@ -5,22 +5,19 @@ import {
   getDocFromServer,
   getFirestore,
   initializeFirestore,
+  type DocumentReference,
+  type Firestore,
 } from '@react-native-firebase/firestore';
 
+import { firestoreDocumentDatabase } from './firestore_documents';
 import type { DocumentDatabase } from '../documents/types';
 
 export function createFirebaseDocumentDatabase(): DocumentDatabase {
   // Offline persistence is the native SDK's default; it is set explicitly
   // because the loader's cache reads rely on it.
   initializeFirestore(getApp(), { persistence: true });
-  const firestore = getFirestore();
-  return {
-    async getDocument(path, source) {
-      const reference = doc(firestore, path.join('/'));
-      const snapshot =
-        source === 'server' ? await getDocFromServer(reference) : await getDocFromCache(reference);
-      const data = snapshot.data();
-      return { exists: data !== undefined, data };
-    },
-  };
+  return firestoreDocumentDatabase<Firestore, DocumentReference>(
+    { doc, getDocFromServer, getDocFromCache },
+    getFirestore(),
+  );
 }

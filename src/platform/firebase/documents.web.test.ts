@@ -18,7 +18,10 @@ jest.mock('firebase/firestore', () => ({
   persistentLocalCache: jest.fn((settings: unknown) => ({ kind: 'persistent', settings })),
   persistentMultipleTabManager: jest.fn(() => ({ kind: 'PersistentMultipleTab' })),
 }));
-jest.mock('./web_app', () => ({ firebaseWebApp: () => ({ name: 'app' }) }));
+jest.mock('./web_app', () => ({
+  firebaseWebApp: () => ({ name: 'app' }),
+  firestoreEmulatorAddress: () => undefined,
+}));
 
 function withIndexedDb(value: PropertyDescriptor | undefined) {
   if (value) Object.defineProperty(globalThis, 'indexedDB', { ...value, configurable: true });

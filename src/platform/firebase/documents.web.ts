@@ -1,4 +1,5 @@
 import {
+  connectFirestoreEmulator,
   doc,
   getDocFromCache,
   getDocFromServer,
@@ -6,10 +7,13 @@ import {
   memoryLocalCache,
   persistentLocalCache,
   persistentMultipleTabManager,
+  type DocumentReference,
+  type Firestore,
   type FirestoreLocalCache,
 } from 'firebase/firestore';
 
-import { firebaseWebApp } from './web_app';
+import { firestoreDocumentDatabase } from './firestore_documents';
+import { firebaseWebApp, firestoreEmulatorAddress } from './web_app';
 import type { DocumentDatabase } from '../documents/types';
 
 /**
@@ -36,13 +40,10 @@ function hasIndexedDb(): boolean {
 
 export function createFirebaseDocumentDatabase(): DocumentDatabase {
   const firestore = initializeFirestore(firebaseWebApp(), { localCache: browserDocumentCache() });
-  return {
-    async getDocument(path, source) {
-      const reference = doc(firestore, path.join('/'));
-      const snapshot =
-        source === 'server' ? await getDocFromServer(reference) : await getDocFromCache(reference);
-      const data = snapshot.data();
-      return { exists: data !== undefined, data };
-    },
-  };
+  const emulator = firestoreEmulatorAddress();
+  if (emulator) connectFirestoreEmulator(firestore, emulator.host, emulator.port);
+  return firestoreDocumentDatabase<Firestore, DocumentReference>(
+    { doc, getDocFromServer, getDocFromCache },
+    firestore,
+  );
 }

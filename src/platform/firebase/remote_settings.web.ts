@@ -6,10 +6,13 @@ import {
   getValue,
 } from 'firebase/remote-config';
 
-import { firebaseWebApp } from './web_app';
+import { firebaseWebApp, remoteConfigUrlBase } from './web_app';
 import { REMOTE_FETCH_TIMEOUT_MS, type RemoteBackend } from '../remote_settings/types';
 
 export async function openFirebaseRemoteBackend(): Promise<RemoteBackend> {
+  const urlBase = remoteConfigUrlBase();
+  // The SDK's own switch for its endpoint, read at each fetch.
+  if (urlBase) Object.assign(globalThis, { FIREBASE_REMOTE_CONFIG_URL_BASE: urlBase });
   const remoteConfig = getRemoteConfig(firebaseWebApp());
   await ensureInitialized(remoteConfig);
   return {

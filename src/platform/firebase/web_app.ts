@@ -10,3 +10,27 @@ export function firebaseWebApp(): FirebaseApp {
   if (!config) throw new Error('Firebase is not configured for this web build');
   return initializeApp(config);
 }
+
+/**
+ * A test build's Cloud Firestore emulator ("host:port"), from the build setting
+ * EXPO_PUBLIC_TALVO_FIRESTORE_EMULATOR; the release gate refuses it in a
+ * production build.
+ */
+export function firestoreEmulatorAddress(): { host: string; port: number } | undefined {
+  const setting = process.env.EXPO_PUBLIC_TALVO_FIRESTORE_EMULATOR;
+  if (!setting) return undefined;
+  const match = /^(.+):(\d+)$/.exec(setting);
+  if (match?.[1] === undefined || match[2] === undefined) {
+    throw new Error(`EXPO_PUBLIC_TALVO_FIRESTORE_EMULATOR is not host:port: "${setting}"`);
+  }
+  return { host: match[1], port: Number(match[2]) };
+}
+
+/**
+ * A test build's Remote Config endpoint in place of Google's, from the build
+ * setting EXPO_PUBLIC_TALVO_REMOTE_CONFIG_URL_BASE; the release gate refuses
+ * it in a production build.
+ */
+export function remoteConfigUrlBase(): string | undefined {
+  return process.env.EXPO_PUBLIC_TALVO_REMOTE_CONFIG_URL_BASE || undefined;
+}

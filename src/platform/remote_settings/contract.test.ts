@@ -1,36 +1,36 @@
-/**
- * One table of cases for the remote settings over the content file (with the
- * device store's stand-in) and for the fake the screen tests use, so the two
- * cannot drift.
- */
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { deleteApp, getApps } from 'firebase/app';
 
+import { remoteSettingsContract } from './contract';
 import { fakeRemoteSettings } from './fake';
 import { openLocalRemoteBackend } from './local';
-import type { RemoteSettings } from './types';
 import { remoteSettingsOver } from './values';
+import { useFirebaseWebSettings } from '../../../test/firebase_web_sdk';
+import { remoteConfigEndpoint } from '../../../test/remote_config_endpoint';
 import { parseContentFile } from '../content/file';
+import { openFirebaseRemoteBackend } from '../firebase/remote_settings.web';
 
-type Values = Record<string, string>;
+jest.mock('@firebase/installations', () =>
+  require('../../../test/firebase_web_sdk').installationsStandIn(),
+);
 
-/** What a subject is made of: the values activated before, the server's, and its clock. */
-interface Setup {
-  readonly activated: Values;
-  readonly server: Values;
-  readonly failFetch: boolean;
-  readonly failActivate: boolean;
-  readonly now: () => number;
-}
+const projectId = 'talvo-contract';
+const realFetch = globalThis.fetch;
+// Values activated "before" were fetched a day ahead of the case's clock.
+const START = Date.UTC(2026, 0, 1);
+const DAY = 24 * 60 * 60 * 1000;
 
-interface Subject {
-  readonly name: string;
-  /** Opens the settings; `serve` changes what the server answers from then on. */
-  open(setup: Setup): Promise<{ settings: RemoteSettings; serve(values: Values): void }>;
-}
+beforeAll(() => useFirebaseWebSettings(projectId));
+afterEach(async () => {
+  await Promise.all(getApps().map((app) => deleteApp(app)));
+  globalThis.fetch = realFetch;
+  jest.restoreAllMocks();
+});
 
-const subjects: readonly Subject[] = [
+remoteSettingsContract([
   {
     name: 'the content file backend',
+    canFailActivate: true,
     async open(setup) {
       await AsyncStorage.clear();
       await AsyncStorage.setItem(
@@ -57,6 +57,7 @@ const subjects: readonly Subject[] = [
   },
   {
     name: 'the fake',
+    canFailActivate: true,
     async open(setup) {
       const fake = fakeRemoteSettings(setup.activated, setup);
       return {
@@ -68,145 +69,27 @@ const subjects: readonly Subject[] = [
       };
     },
   },
-];
-
-type Step =
-  | readonly ['fetch', number]
-  | readonly ['activate', boolean | 'rejects']
-  | readonly ['fetch fails']
-  | readonly ['at', number]
-  | readonly ['serve', Values]
-  | readonly ['reads', Record<string, readonly [string, number, boolean]>];
-
-interface Case {
-  readonly activated?: Values;
-  readonly server?: Values;
-  readonly failFetch?: boolean;
-  readonly failActivate?: boolean;
-  readonly steps: readonly Step[];
-}
-
-const HOUR = 60 * 60;
-
-const cases: Record<string, Case> = {
-  'values activated before are read as texts, whole numbers and switches': {
-    activated: { t: 'Talvo', n: ' -42 ', f: '1.5', b: 'TRUE', no: 'yes' },
-    steps: [
-      [
-        'reads',
-        {
-          t: ['Talvo', 0, false],
-          n: [' -42 ', -42, false],
-          f: ['1.5', 0, false],
-          b: ['TRUE', 0, true],
-          no: ['yes', 0, false],
-          absent: ['', 0, false],
-        },
-      ],
-    ],
-  },
-  'a fetch alone changes nothing; the activation makes the fetched values current': {
-    activated: { x: '1' },
-    server: { x: '2' },
-    steps: [
-      ['fetch', HOUR],
-      ['reads', { x: ['1', 1, false] }],
-      ['activate', true],
-      ['reads', { x: ['2', 2, false] }],
-    ],
-  },
-  'an activation answers false when nothing changed, and when nothing was fetched': {
-    activated: { x: '1' },
-    server: { x: '1' },
-    steps: [
-      ['activate', false],
-      ['fetch', HOUR],
-      ['activate', false],
-      ['reads', { x: ['1', 1, false] }],
-    ],
-  },
-  'keys the server no longer has are gone after the activation': {
-    activated: { x: '1', y: 'true' },
-    server: { x: '1' },
-    steps: [
-      ['fetch', HOUR],
-      ['activate', true],
-      ['reads', { x: ['1', 1, false], y: ['', 0, false] }],
-    ],
-  },
-  'a fetch younger than the cache expiration is reused; an older one is not': {
-    server: { v: '1' },
-    steps: [
-      ['at', 5 * HOUR * 1000],
-      ['fetch', HOUR],
-      ['serve', { v: '2' }],
-      ['at', 6 * HOUR * 1000 - 1],
-      ['fetch', HOUR],
-      ['activate', true],
-      ['reads', { v: ['1', 1, false] }],
-      ['at', 6 * HOUR * 1000],
-      ['fetch', HOUR],
-      ['activate', true],
-      ['reads', { v: ['2', 2, false] }],
-    ],
-  },
-  'a failed fetch rejects and leaves the values as they were': {
-    activated: { x: '1' },
-    server: { x: '2' },
-    failFetch: true,
-    steps: [['fetch fails'], ['activate', false], ['reads', { x: ['1', 1, false] }]],
-  },
-  'a failed activation rejects and leaves the values as they were': {
-    activated: { x: '1' },
-    server: { x: '2' },
-    failActivate: true,
-    steps: [
-      ['fetch', HOUR],
-      ['activate', 'rejects'],
-      ['reads', { x: ['1', 1, false] }],
-    ],
-  },
-};
-
-describe.each(subjects)('remote settings contract: $name', (subject) => {
-  it.each(Object.entries(cases))('%s', async (_name, c) => {
-    let time = 0;
-    const { settings, serve } = await subject.open({
-      activated: c.activated ?? {},
-      server: c.server ?? {},
-      failFetch: c.failFetch ?? false,
-      failActivate: c.failActivate ?? false,
-      now: () => time,
-    });
-    for (const step of c.steps) {
-      switch (step[0]) {
-        case 'fetch':
-          await settings.fetch(step[1]);
-          break;
-        case 'fetch fails':
-          await expect(settings.fetch(HOUR)).rejects.toThrow();
-          break;
-        case 'activate':
-          if (step[1] === 'rejects') await expect(settings.activate()).rejects.toThrow();
-          else expect(await settings.activate()).toBe(step[1]);
-          break;
-        case 'at':
-          time = step[1];
-          break;
-        case 'serve':
-          serve(step[1]);
-          break;
-        case 'reads': {
-          const expected = step[1];
-          const read = Object.fromEntries(
-            Object.keys(expected).map((key) => [
-              key,
-              [settings.getString(key), settings.getInt(key), settings.getBool(key)],
-            ]),
-          );
-          expect(read).toEqual(expected);
-        }
+  {
+    name: 'the Firebase web adapter over the SDK, answered at its fetch endpoint',
+    // The SDK's device store cannot be told to fail.
+    canFailActivate: false,
+    async open(setup) {
+      let now = () => START - DAY;
+      jest.spyOn(Date, 'now').mockImplementation(() => now());
+      const endpoint = remoteConfigEndpoint(
+        { projectId, apiKey: 'test-api-key' },
+        { ...setup.activated },
+      );
+      globalThis.fetch = endpoint.fetch;
+      const settings = remoteSettingsOver(await openFirebaseRemoteBackend());
+      if (Object.keys(setup.activated).length > 0) {
+        await settings.fetch(0);
+        await settings.activate();
       }
-    }
-  });
-});
+      now = () => START + setup.now();
+      endpoint.values = { ...setup.server };
+      if (setup.failFetch) endpoint.answer = { status: 403 };
+      return { settings, serve: (values) => (endpoint.values = { ...values }) };
+    },
+  },
+]);

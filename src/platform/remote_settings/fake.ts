@@ -20,7 +20,7 @@ export interface FakeRemoteSettings extends RemoteSettings {
  * own rules: absent texts are "", switches true only for "true" in any case,
  * numbers whole with optional sign and white space, 0 otherwise. A fetch takes
  * the server's values (`server`, by default the activated ones) unless the
- * last fetch is younger than the cache expiration by `now`; an activation
+ * last fetch is no older than the cache expiration by `now` (as the Firebase SDK rules); an activation
  * makes them current and answers whether anything changed.
  */
 export function fakeRemoteSettings(
@@ -40,7 +40,7 @@ export function fakeRemoteSettings(
     fetch: async (cacheExpirationSeconds) => {
       fake.fetchCalls += 1;
       if (options.failFetch) throw new Error('The remote configuration could not be fetched');
-      if (fetched && now() - fetched.at < cacheExpirationSeconds * 1000) return;
+      if (fetched && now() - fetched.at <= cacheExpirationSeconds * 1000) return;
       fetched = { at: now(), values: new Map(server) };
     },
     activate: async () => {

@@ -3,6 +3,7 @@ import type { RemoteSettings } from './types';
 import { remoteSettingsOver } from './values';
 import { isContentPreview, loadLocalContent } from '../content/load';
 import { contentMode } from '../content/mode';
+import { loadFirebase } from '../firebase/load';
 
 export type { RemoteSettings } from './types';
 
@@ -25,6 +26,5 @@ async function openBackend() {
       takeEditsAtOnce: isContentPreview(),
     });
   }
-  const { openFirebaseRemoteBackend } = await import('../firebase');
-  return openFirebaseRemoteBackend();
+  return (await loadFirebase()).openFirebaseRemoteBackend();
 }

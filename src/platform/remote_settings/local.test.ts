@@ -59,7 +59,7 @@ describe('remote settings over the content file', () => {
     expect(remote.getBool('ttvShowGoogleAds')).toBe(true);
   });
 
-  it('reuses a fetch younger than the cache expiration', async () => {
+  it('reuses a fetch no older than the cache expiration, as the Firebase SDK does', async () => {
     let values = { appVersion: '1' };
     let clock = 0;
     const remote = await open(
@@ -68,11 +68,11 @@ describe('remote settings over the content file', () => {
     );
     await remote.fetch(FIVE_HOURS);
     values = { appVersion: '2' };
-    clock = FIVE_HOURS * 1000 - 1;
+    clock = FIVE_HOURS * 1000;
     await remote.fetch(FIVE_HOURS);
     await remote.activate();
     expect(remote.getString('appVersion')).toBe('1');
-    clock = FIVE_HOURS * 1000;
+    clock = FIVE_HOURS * 1000 + 1;
     await remote.fetch(FIVE_HOURS);
     await remote.activate();
     expect(remote.getString('appVersion')).toBe('2');

@@ -33,7 +33,7 @@ export interface LocalRemoteOptions {
 }
 
 /**
- * Remote Config over the content file, with Firebase's rules: a fetch younger
+ * Remote Config over the content file, with Firebase's rules: a fetch no older
  * than the cache expiration is reused, and only activated values are read.
  * Fetched and activated values persist, so a later run without the content
  * file still reads what was activated before.
@@ -85,7 +85,7 @@ export async function openLocalRemoteBackend(
  */
 function isFresh(fetchedAt: number, now: number, cacheExpirationSeconds: number): boolean {
   const age = now - fetchedAt;
-  return age >= 0 && age < cacheExpirationSeconds * 1000;
+  return age >= 0 && age <= cacheExpirationSeconds * 1000;
 }
 
 async function readState(): Promise<LocalRemoteState> {

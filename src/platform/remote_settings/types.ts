@@ -3,7 +3,7 @@
  * absent keys read as "", 0 or false.
  */
 export interface RemoteSettings {
-  /** Fetches the server's values unless the last fetch is younger than the expiration. */
+  /** Fetches the server's values unless the last fetch is no older than the expiration. */
   fetch(cacheExpirationSeconds: number): Promise<void>;
   /** Makes the last fetched values current; answers whether anything changed. */
   activate(): Promise<boolean>;
