@@ -93,8 +93,8 @@ function withReleaseCheck(config, { profile }) {
     config = withDangerousMod(config, [
       platform,
       (modConfig) => {
-        assertReleasable(profile, settings, platform);
         assertNoTestBackends(profile, process.env);
+        assertReleasable(profile, settings, platform);
         return modConfig;
       },
     ]);
