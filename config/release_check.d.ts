@@ -18,3 +18,10 @@ export function assertNoTestBackends(
   profile: string,
   env: Readonly<Record<string, string | undefined>>,
 ): void;
+
+/** The config plugin: stops the prebuild of a production build that is not ready. */
+declare function withReleaseCheck(
+  config: import('expo/config-plugins').ExportedConfig,
+  options: { profile: string },
+): import('expo/config-plugins').ExportedConfig;
+export default withReleaseCheck;

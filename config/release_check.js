@@ -161,10 +161,10 @@ function withReleaseCheck(config, { profile }) {
     config = withDangerousMod(config, [
       platform,
       (modConfig) => {
+        assertNoTestBackends(profile, process.env);
         const file = modConfig[platform]?.googleServicesFile;
         const firebaseFile = file ? path.resolve(modConfig.modRequest.projectRoot, file) : '';
         assertReleasable(profile, settings, platform, firebaseFile);
-        assertNoTestBackends(profile, process.env);
         return modConfig;
       },
     ]);

@@ -1,4 +1,5 @@
-import { assertNoTestBackends } from './release_check';
+import { readBuildSettings } from './build_settings';
+import withReleaseCheck, { assertNoTestBackends } from './release_check';
 
 describe('the release gate for test servers', () => {
   it.each([
@@ -32,4 +33,36 @@ describe('the release gate for test servers', () => {
       assertNoTestBackends('production', { EXPO_PUBLIC_TALVO_FIRESTORE_EMULATOR: '' }),
     ).not.toThrow();
   });
+});
+
+describe('the release check plugin', () => {
+  afterEach(() => {
+    delete process.env.EXPO_PUBLIC_TALVO_FIRESTORE_EMULATOR;
+  });
+
+  it.each(['android', 'ios'] as const)(
+    'stops the %s prebuild of a production build pointed at the emulator',
+    async (platform) => {
+      process.env.EXPO_PUBLIC_TALVO_FIRESTORE_EMULATOR = '127.0.0.1:8080';
+      const config = withReleaseCheck(
+        { name: 'Talvo TV', slug: 'talvo-tv', extra: { talvo: readBuildSettings({}) } },
+        { profile: 'production' },
+      );
+      const mod = config.mods?.[platform]?.dangerous;
+      await expect(
+        mod?.({
+          ...config,
+          modRequest: {
+            platform,
+            modName: 'dangerous',
+            projectRoot: '/app',
+            platformProjectRoot: `/app/${platform}`,
+            introspect: false,
+          },
+          modResults: {},
+          modRawConfig: config,
+        }),
+      ).rejects.toThrow(/EXPO_PUBLIC_TALVO_FIRESTORE_EMULATOR=127\.0\.0\.1:8080/);
+    },
+  );
 });
