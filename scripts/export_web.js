@@ -1,6 +1,7 @@
 // The production web build: the demo content put in place, Expo's export,
 // nothing of an operator's previews in what ships, and the start-up scripts
-// marked for eager compiling. Usage: node scripts/export_web.js [outDir [expo export options]]
+// marked for eager compiling, then the web app's manifest and service worker.
+// Usage: node scripts/export_web.js [outDir [expo export options]]
 const { spawnSync } = require('node:child_process');
 const fs = require('node:fs');
 const path = require('node:path');
@@ -28,6 +29,16 @@ function exportWeb(outDir = 'dist', options = []) {
     if (isPreview(name)) fs.rmSync(path.join(out, name));
   }
   markEagerScripts(out);
+  writeWebAppFiles(out);
+}
+
+/** The manifest and the worker (scripts/web_app_files.js), last: the worker lists the files made before it. */
+function writeWebAppFiles(out) {
+  const run = spawnSync(process.execPath, [path.join(__dirname, 'web_app_files.js'), out], {
+    cwd: root,
+    stdio: 'inherit',
+  });
+  if (run.status !== 0) throw new Error(`web app files failed with exit code ${run.status}`);
 }
 
 module.exports = { exportWeb, isPreview };

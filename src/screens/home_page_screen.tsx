@@ -19,6 +19,7 @@ import { FacebookBottomBanner } from './widgets/facebook_bottom_banner';
 import { NetworkPicture } from './widgets/network_picture';
 import { ProgressIndicator } from './widgets/progress_indicator';
 import { useRedraw } from './widgets/use_redraw';
+import { startOfflineWorker } from '../platform/device/offline_worker';
 import { deviceOrientation } from '../platform/device/orientation';
 import { scriptFont } from '../platform/views/script_font';
 
@@ -62,8 +63,11 @@ export function HomePageScreen() {
 
   const catalogueShown = dramas.kind === 'value' && !isNoList(dramas.value);
   useEffect(() => {
+    if (!catalogueShown) return;
     // Ahead of the first tap, but never in the way of the catalogue itself.
-    if (catalogueShown) SeasonsListPage.preload();
+    SeasonsListPage.preload();
+    // The offline worker's downloads wait until the catalogue is on screen.
+    return afterNextFrame(startOfflineWorker);
   }, [catalogueShown]);
 
   useEffect(() => {
