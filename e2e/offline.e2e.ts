@@ -14,6 +14,7 @@ import { expect, test, type AppPage } from './app';
 import { chromiumArgs, chromiumPath } from './chromium';
 import { content, kaveron, sitara, type DramaJson } from './content';
 import { storePreferences, urduChosen } from './screens_fixtures';
+import { writeServiceWorker } from '../scripts/service_worker';
 
 test.use({ serviceWorkers: 'allow' });
 
@@ -295,9 +296,6 @@ class Deployments {
       this.file('index.html'),
       page.replace('</head>', `<meta name="e2e-deployment" content="${label}" /></head>`),
     );
-    const { writeServiceWorker } = require('../scripts/service_worker') as {
-      writeServiceWorker(out: string): Promise<number>;
-    };
     await writeServiceWorker(this.dir);
   }
 }
