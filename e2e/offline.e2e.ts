@@ -148,6 +148,18 @@ test.describe('the demo content', () => {
     await app.waitForLog('Content file /content.json');
     expect(contentAnswers).toEqual([false]);
 
+    // The Urdu font and the demo pages and pictures are kept as well.
+    const kept = await app.page.evaluate(() =>
+      Promise.all(
+        [
+          '/fonts/noto-naskh-arabic-arabic-400-normal.woff2',
+          '/demo/episode.html?drama=kaveron&season=1&episode=1',
+          '/demo/vostani.webp',
+        ].map(async (url) => (await fetch(url)).status),
+      ),
+    );
+    expect(kept).toEqual([200, 200, 200]);
+
     // The season's rows come from the app's document cache, its code from the worker.
     await dramaCard(app, 'Kaveron').click();
     await expect(app.page.getByText('Episode 1', { exact: true })).toBeVisible();
