@@ -8,12 +8,13 @@
  * the device store, the document cache) decide what a failed read shows.
  */
 import { CacheableResponsePlugin } from 'workbox-cacheable-response';
+import type { RouteHandler } from 'workbox-core';
 import { ExpirationPlugin } from 'workbox-expiration';
 import { PrecacheController, PrecacheRoute, type PrecacheEntry } from 'workbox-precaching';
 import { Route, Router } from 'workbox-routing';
 import { CacheFirst } from 'workbox-strategies';
 
-import { isAppAddress, isBuildOutput, keptDeployments, SHELL_CACHE_PREFIX } from './rules';
+import { keptDeployments, ownAnswer, SHELL_CACHE_PREFIX, type OwnAnswer } from './rules';
 
 declare const self: ServiceWorkerGlobalScope & {
   __WB_MANIFEST: (PrecacheEntry | string)[];
@@ -49,21 +50,21 @@ const router = new Router();
 // Hashed names change with their content and the query of a demo episode page
 // names the episode, not another file: the file is the same whatever the query.
 router.registerRoute(new PrecacheRoute(shell, { ignoreURLParametersMatching: [/./] }));
-router.registerRoute(
-  new Route(
-    ({ request, sameOrigin, url }) =>
-      sameOrigin && request.destination === 'document' && isAppAddress(url.pathname),
-    shell.createHandlerBoundToURL('/index.html'),
-  ),
-);
-// An open page of the deployment before keeps loading its own code until it is reloaded.
-router.registerRoute(
-  new Route(
-    ({ sameOrigin, url }) => sameOrigin && isBuildOutput(url.pathname),
-    async ({ request }) => (await caches.match(request)) ?? fetch(request),
-  ),
-);
-router.registerRoute(new Route(({ request }) => request.destination === 'image', pictures));
+const answers: Record<OwnAnswer, RouteHandler> = {
+  'app page': shell.createHandlerBoundToURL('/index.html'),
+  // An open page of the deployment before keeps loading its own code until it is reloaded.
+  'earlier code': async ({ request }) => (await caches.match(request)) ?? fetch(request),
+  picture: pictures,
+};
+for (const [answer, handler] of Object.entries(answers) as [OwnAnswer, RouteHandler][]) {
+  router.registerRoute(
+    new Route(
+      ({ request, sameOrigin, url }) =>
+        ownAnswer({ url, sameOrigin, destination: request.destination }) === answer,
+      handler,
+    ),
+  );
+}
 router.addFetchListener();
 
 self.addEventListener('install', (event) => {

@@ -25,8 +25,8 @@ async function registerWorker(workers: ServiceWorkerContainer): Promise<void> {
     return;
   }
   try {
-    const registration = await workers.register(WORKER_SCRIPT, { scope: '/' });
-    if (!workers.controller) await keepPicturesDrawn(await workers.ready, registration);
+    await workers.register(WORKER_SCRIPT, { scope: '/' });
+    if (!workers.controller) keepPicturesDrawn((await workers.ready).active);
   } catch (error) {
     // The app works on as without a worker.
     debugPrint(`Offline worker not registered: ${String(error)}`);
@@ -47,17 +47,12 @@ async function isScriptGone(): Promise<boolean> {
  * Hands the worker the pictures this page drew before the worker was there,
  * so a first visit's catalogue is there for a start without a network.
  */
-async function keepPicturesDrawn(
-  ready: ServiceWorkerRegistration,
-  registration: ServiceWorkerRegistration,
-): Promise<void> {
-  const worker = ready.active ?? registration.active;
-  if (!worker) return;
+function keepPicturesDrawn(worker: ServiceWorker | null): void {
   const urls = performance
     .getEntriesByType('resource')
     .filter((entry) => (entry as PerformanceResourceTiming).initiatorType === 'img')
     .map((entry) => entry.name);
-  if (urls.length > 0) worker.postMessage({ type: 'keep-pictures', urls });
+  if (worker && urls.length > 0) worker.postMessage({ type: 'keep-pictures', urls });
 }
 
 async function removeWorkers(workers: ServiceWorkerContainer): Promise<boolean> {
