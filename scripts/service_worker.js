@@ -64,7 +64,11 @@ async function bundleWorker(outfile, deployment) {
   });
 }
 
-/** Writes `sw.js` into the export `out`. Returns the number of files it keeps. */
+/**
+ * Writes `sw.js` into the export `out`. Returns how many files it keeps and the deployment's digest.
+ * @param {string} out
+ * @param {Record<string, string | undefined>} [env] the build's settings
+ */
 async function writeServiceWorker(out, env = process.env) {
   const { getManifest, injectManifest } = require('workbox-build');
   const options = precacheOptions(out, env);
@@ -85,7 +89,7 @@ async function writeServiceWorker(out, env = process.env) {
       swDest: path.join(out, WORKER_FILE),
     });
     for (const warning of warnings) console.warn(`service worker: ${warning}`);
-    return count;
+    return { kept: count, deployment };
   } finally {
     fs.rmSync(work, { recursive: true, force: true });
   }

@@ -8,7 +8,7 @@ const { writeWebManifest } = require('./web_manifest');
 
 async function writeWebAppFiles(out, env = process.env) {
   await writeWebManifest(out);
-  const kept = await writeServiceWorker(out, env);
+  const { kept } = await writeServiceWorker(out, env);
   console.log(`web app: manifest written, ${kept} files kept for offline starts`);
 }
 
