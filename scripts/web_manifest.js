@@ -22,11 +22,7 @@ function themeColours() {
   return requireTs('../src/constants/theme.ts', __filename).theme;
 }
 
-/**
- * The manifest's fields. `icons` are the site paths of the rendered icons;
- * the maskable one is drawn from the Android adaptive icon, whose safe zone
- * is smaller than a maskable icon's, so no launcher mask cuts into it.
- */
+/** The manifest's fields; `icons` are the site paths of the rendered icons. */
 function manifestFor(config, theme, icons) {
   const web = config.web ?? {};
   return {
@@ -49,7 +45,11 @@ function manifestFor(config, theme, icons) {
   };
 }
 
-/** The PNG icons, rendered with Expo's own image tool (the one prebuild uses). */
+/**
+ * The PNG icons, rendered with Expo's own image tool (the one prebuild uses).
+ * The maskable one is drawn from the Android adaptive icon, whose safe zone
+ * is smaller than a maskable icon's, so no launcher's mask cuts into it.
+ */
 async function renderIcons(config, theme, out) {
   const {
     compositeImagesAsync,
@@ -108,9 +108,10 @@ async function writeWebManifest(out) {
     `<link rel="apple-touch-icon" href="${manifest.icons[0].src}" />`,
   ].join('');
   const html = fs.readFileSync(page, 'utf8');
-  if (html.includes('rel="manifest"')) return; // linked by an earlier run on this export
+  // Linked already by an earlier run on this export.
+  if (html.includes('rel="manifest"')) return;
   if (!html.includes('</head>')) throw new Error(`${page} has no </head> to link the manifest in`);
   fs.writeFileSync(page, html.replace('</head>', `${head}</head>`));
 }
 
-module.exports = { writeWebManifest, manifestFor, MANIFEST_FILE };
+module.exports = { writeWebManifest };
