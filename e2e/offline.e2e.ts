@@ -286,9 +286,9 @@ class Deployments {
   /**
    * A new deployment: every code file under a new name, as a new build's
    * digests give it, the old ones gone, the page marked `label`, and the
-   * worker made for it as the export makes it.
+   * worker made for it as the export makes it. Answers the deployment's digest.
    */
-  async deploy(label: string): Promise<void> {
+  async deploy(label: string): Promise<string> {
     const dir = this.file('_expo/static/js/web');
     const renames = fs
       .readdirSync(dir)
@@ -308,7 +308,7 @@ class Deployments {
       this.file('index.html'),
       page.replace('</head>', `<meta name="e2e-deployment" content="${label}" /></head>`),
     );
-    await writeServiceWorker(this.dir);
+    return (await writeServiceWorker(this.dir)).deployment;
   }
 }
 
@@ -348,7 +348,7 @@ test.describe('deployments', () => {
       oldScripts,
     );
 
-    await site.deploy('b');
+    const b = await site.deploy('b');
     // The browser finds the new worker (at a start, or as asked here) and it takes over.
     await app.page.evaluate(async () => {
       const changed = new Promise((resolve) =>
@@ -378,16 +378,15 @@ test.describe('deployments', () => {
     expect(await deployment(another)).toBe('b');
 
     // Only the deployment before the current one is kept for open pages.
-    await site.deploy('c');
+    const c = await site.deploy('c');
     await app.page.evaluate(async () => (await navigator.serviceWorker.ready).update());
     await expect
       .poll(() =>
-        app.page.evaluate(
-          async () =>
-            (await caches.keys()).filter((name) => name.startsWith('talvo-shell-')).length,
+        app.page.evaluate(async () =>
+          (await caches.keys()).filter((name) => name.startsWith('talvo-shell-')).sort(),
         ),
       )
-      .toBe(2);
+      .toEqual([`talvo-shell-${b}`, `talvo-shell-${c}`].sort());
   });
 
   test('with its worker script missing or broken, the app works from the network', async ({
