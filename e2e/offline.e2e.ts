@@ -32,6 +32,17 @@ async function workerInControl(page: Page): Promise<void> {
   });
 }
 
+/** Has the browser look for a new worker now, as it does at a start, and waits until it has taken over. */
+async function newWorkerInControl(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const changed = new Promise((resolve) =>
+      navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }),
+    );
+    await (await navigator.serviceWorker.ready).update();
+    await changed;
+  });
+}
+
 const dramaCard = (app: AppPage, name: string) =>
   app.page.getByRole('button', { name, exact: true });
 
@@ -240,11 +251,11 @@ test('the picture cache keeps a bounded number of pictures', async ({ app }) => 
 
 /**
  * A site of its own for deployments: a copy of the export served by the
- * project's server on the next port, whose files a test replaces as a
- * deployment would.
+ * project's server on a port after the tests' own, one for each parallel
+ * worker, whose files a test replaces as a deployment would.
  */
 class Deployments {
-  readonly port = Number(process.env.E2E_PORT ?? 4173) + 1;
+  readonly port = Number(process.env.E2E_PORT ?? 4173) + 1 + test.info().parallelIndex;
   readonly url = `http://127.0.0.1:${this.port}`;
   readonly dir = fs.mkdtempSync(path.join(ROOT, 'dist-e2e-offline-'));
   private server: ChildProcess | undefined;
@@ -262,8 +273,14 @@ class Deployments {
     });
   }
 
-  stop(): void {
-    this.server?.kill();
+  /** Stops the server, the port free again once it answers. */
+  async stop(): Promise<void> {
+    const server = this.server;
+    if (server && server.exitCode === null) {
+      const exited = new Promise((resolve) => server.once('exit', resolve));
+      server.kill();
+      await exited;
+    }
     fs.rmSync(this.dir, { recursive: true, force: true });
   }
 
@@ -313,8 +330,6 @@ class Deployments {
 }
 
 test.describe('deployments', () => {
-  // One site for the file's tests: they run one after another.
-  test.describe.configure({ mode: 'default' });
   let site: Deployments;
 
   test.beforeEach(async ({ app }) => {
@@ -350,13 +365,7 @@ test.describe('deployments', () => {
 
     const b = await site.deploy('b');
     // The browser finds the new worker (at a start, or as asked here) and it takes over.
-    await app.page.evaluate(async () => {
-      const changed = new Promise((resolve) =>
-        navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }),
-      );
-      await (await navigator.serviceWorker.ready).update();
-      await changed;
-    });
+    await newWorkerInControl(app.page);
     // The page still running the first deployment gets its own code, which the site no longer has.
     for (const url of oldScripts) {
       expect((await app.page.request.get(`${site.url}${url}`)).status()).toBe(404);
@@ -379,7 +388,7 @@ test.describe('deployments', () => {
 
     // Only the deployment before the current one is kept for open pages.
     const c = await site.deploy('c');
-    await app.page.evaluate(async () => (await navigator.serviceWorker.ready).update());
+    await newWorkerInControl(app.page);
     await expect
       .poll(() =>
         app.page.evaluate(async () =>
@@ -423,18 +432,18 @@ test.describe('deployments', () => {
     await site.deploy('a');
     await visit(app);
     await workerInControl(app.page);
-    // What `npm run web` serves at /sw.js.
+    // The same address now served by `npm run web`: its own page, and public/sw.js as the worker.
     fs.copyFileSync(path.join(ROOT, 'public', 'sw.js'), site.file('sw.js'));
+    fs.writeFileSync(site.file('index.html'), '<!doctype html><p>The dev server page</p>');
+    // The browser checks the worker at a start; asked here.
     await app.page.evaluate(async () => (await navigator.serviceWorker.ready).update());
-    await expect
-      .poll(() =>
-        app.page.evaluate(async () => (await navigator.serviceWorker.getRegistrations()).length),
-      )
-      .toBe(0);
+    // The worker reloads the page it held, which now comes from the dev server.
+    await expect(app.page.getByText('The dev server page')).toBeVisible();
     expect(
-      await app.page.evaluate(async () =>
-        (await caches.keys()).filter((name) => name.startsWith('talvo-')),
-      ),
-    ).toEqual([]);
+      await app.page.evaluate(async () => ({
+        workers: (await navigator.serviceWorker.getRegistrations()).length,
+        caches: (await caches.keys()).filter((name) => name.startsWith('talvo-')),
+      })),
+    ).toEqual({ workers: 0, caches: [] });
   });
 });
