@@ -181,7 +181,7 @@ test.describe('the demo content', () => {
 });
 
 /** A catalogue of two dramas whose pictures live on another site (this server under another name). */
-function otherSiteCatalogue(port: number): { dramas: DramaJson[]; seen: string; unseen: string } {
+function otherSiteCatalogue(port: number): { dramas: DramaJson[]; unseen: string } {
   const seen = `http://localhost:${port}/demo/kaveron.webp?e2e=seen`;
   const unseen = `http://localhost:${port}/demo/sitara.webp?e2e=unseen`;
   return {
@@ -189,7 +189,6 @@ function otherSiteCatalogue(port: number): { dramas: DramaJson[]; seen: string; 
       { ...kaveron, image: seen },
       { ...sitara, image: unseen },
     ],
-    seen,
     unseen,
   };
 }
@@ -215,6 +214,11 @@ test('pictures seen before are drawn without a network; one never seen shows the
     )
     .toBe(1);
 
+  // The fixture's route would still answer: it fails as the network does.
+  await app.page.route(
+    (url) => url.pathname === '/e2e-content.json',
+    (route) => route.abort('internetdisconnected'),
+  );
   await app.page.context().setOffline(true);
   await app.page.reload();
   await expect(dramaCard(app, kaveron.name as string)).toBeVisible();
