@@ -55,7 +55,7 @@ async function bundleWorker(outfile, deployment) {
     format: 'iife',
     target: 'es2020',
     minify: true,
-    legalComments: 'none',
+    legalComments: 'eof',
     define: {
       DEPLOYMENT: JSON.stringify(deployment),
       'process.env.NODE_ENV': '"production"',
