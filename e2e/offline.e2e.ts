@@ -425,6 +425,13 @@ test.describe('deployments', () => {
     fs.rmSync(site.file('sw.js'));
     await app.page.goto(site.url);
     await app.waitForLog('Offline worker removed: /sw.js is gone');
+    await expect
+      .poll(() =>
+        app.page.evaluate(async () =>
+          (await caches.keys()).filter((name) => name.startsWith('talvo-')),
+        ),
+      )
+      .toEqual([]);
     const served = app.page.waitForResponse((response) => response.request().isNavigationRequest());
     await app.page.goto(site.url);
     expect((await served).fromServiceWorker()).toBe(false);

@@ -7,6 +7,8 @@ interface Browser {
   register: jest.Mock;
   unregister: jest.Mock;
   scriptStatus: number | 'offline';
+  /** The names in the site's cache storage. */
+  kept: Set<string>;
 }
 
 /** A browser's worker container with one registration left by an earlier start, and the site's answer for the script. */
@@ -31,7 +33,15 @@ function browser(scriptStatus: Browser['scriptStatus']): Browser {
       ? Promise.reject(new TypeError('Failed to fetch'))
       : Promise.resolve({ status: scriptStatus } as Response),
   );
-  return { register, unregister, scriptStatus };
+  const kept = new Set(['talvo-shell-0123', 'talvo-pictures', 'another-app']);
+  Object.defineProperty(globalThis, 'caches', {
+    configurable: true,
+    value: {
+      keys: () => Promise.resolve([...kept]),
+      delete: (name: string) => Promise.resolve(kept.delete(name)),
+    },
+  });
+  return { register, unregister, scriptStatus, kept };
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -43,16 +53,18 @@ afterEach(() => {
   setDev(wasDev);
   if (appNavigator) Object.defineProperty(globalThis, 'navigator', appNavigator);
   else Reflect.deleteProperty(globalThis, 'navigator');
+  Reflect.deleteProperty(globalThis, 'caches');
 });
 
 describe('the offline worker in a browser', () => {
   it('is never registered by a dev build, which removes one a build left', async () => {
     setDev(true);
-    const { register, unregister } = browser(200);
+    const { register, unregister, kept } = browser(200);
     startOfflineWorker();
     await settle();
     expect(register).not.toHaveBeenCalled();
     expect(unregister).toHaveBeenCalled();
+    expect([...kept]).toEqual(['another-app']);
   });
 
   it.each([
@@ -60,20 +72,22 @@ describe('the offline worker in a browser', () => {
     ['the site cannot be reached', 'offline'],
   ] as const)('is registered by a production build when %s', async (_, status) => {
     setDev(false);
-    const { register, unregister } = browser(status);
+    const { register, unregister, kept } = browser(status);
     startOfflineWorker();
     await settle();
     expect(register).toHaveBeenCalledWith(WORKER_SCRIPT, { scope: '/' });
     expect(unregister).not.toHaveBeenCalled();
+    expect(kept.size).toBe(3);
   });
 
   it.each([404, 410])('is removed when the site answers %s for its script', async (status) => {
     setDev(false);
-    const { register, unregister } = browser(status);
+    const { register, unregister, kept } = browser(status);
     startOfflineWorker();
     await settle();
     expect(register).not.toHaveBeenCalled();
     expect(unregister).toHaveBeenCalled();
+    expect([...kept]).toEqual(['another-app']);
     expect(log.lines).toEqual([`Offline worker removed: ${WORKER_SCRIPT} is gone`]);
   });
 

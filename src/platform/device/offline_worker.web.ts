@@ -55,12 +55,19 @@ function keepPicturesDrawn(worker: ServiceWorker | null): void {
   if (worker && urls.length > 0) worker.postMessage({ type: 'keep-pictures', urls });
 }
 
+/** Unregisters this site's workers and deletes what they kept. Answers whether there was one. */
 async function removeWorkers(workers: ServiceWorkerContainer): Promise<boolean> {
   try {
     const registrations = await workers.getRegistrations();
     const removed = await Promise.all(
       registrations.map((registration) => registration.unregister()),
     );
+    if (removed.some(Boolean) && globalThis.caches) {
+      const names = await caches.keys();
+      await Promise.all(
+        names.filter((name) => name.startsWith('talvo-')).map((name) => caches.delete(name)),
+      );
+    }
     return removed.some(Boolean);
   } catch (error) {
     debugPrint(error);
