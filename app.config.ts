@@ -93,9 +93,18 @@ export function talvoAppConfig(
       ],
       ...(androidFirebaseFile ? { googleServicesFile: androidFirebaseFile } : {}),
     },
+    // The web app's manifest is made from these at export, with the theme's
+    // colours and the icons above (scripts/web_manifest.js).
     web: {
       favicon: './assets/favicon.png',
       name: 'Talvo TV',
+      shortName: 'Talvo TV',
+      description: 'Watch the dubbed episodes of Kaveron and more dramas, season by season.',
+      lang: 'en-US',
+      display: 'standalone',
+      orientation: 'portrait',
+      startUrl: '/',
+      scope: '/',
     },
     plugins,
     extra: { talvo: embeddedSettings(settings, profile) },

@@ -18,6 +18,9 @@ export default defineConfig({
   use: {
     baseURL: `http://127.0.0.1:${port}`,
     viewport: { width: 412, height: 860 },
+    // Each test starts as a first visit: a worker a build registers would keep
+    // pages and answer requests ahead of the routes. e2e/offline.e2e.ts opts in.
+    serviceWorkers: 'block',
     launchOptions: {
       executablePath: chromiumPath(),
       args: chromiumArgs,

@@ -1,6 +1,7 @@
 // The production web build: the demo content put in place, Expo's export,
 // nothing in what ships but the app's own files, and the start-up scripts
-// marked for eager compiling. Usage: node scripts/export_web.js [outDir [expo export options]]
+// marked for eager compiling, then the web app's manifest and service worker.
+// Usage: node scripts/export_web.js [outDir [expo export options]]
 const { spawnSync } = require('node:child_process');
 const path = require('node:path');
 
@@ -42,6 +43,16 @@ function exportWeb(outDir = 'dist', options = []) {
   });
   if (run.status !== 0) throw new Error(`expo export failed with exit code ${run.status}`);
   markEagerScripts(out);
+  writeWebAppFiles(out);
+}
+
+/** The manifest and the worker (scripts/web_app_files.js), last: the worker lists the files made before it. */
+function writeWebAppFiles(out) {
+  const run = spawnSync(process.execPath, [path.join(__dirname, 'web_app_files.js'), out], {
+    cwd: root,
+    stdio: 'inherit',
+  });
+  if (run.status !== 0) throw new Error(`web app files failed with exit code ${run.status}`);
 }
 
 module.exports = { exportWeb, strayPublicFiles };

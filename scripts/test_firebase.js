@@ -121,7 +121,13 @@ async function main(args) {
   try {
     await waitUntilUp(host, emulator);
     console.log(`test:firebase: the Firestore emulator is up at ${host} (log: ${logFile})`);
-    const env = { ...process.env, FIRESTORE_EMULATOR_HOST: host };
+    // firebase-admin would otherwise probe the cloud metadata address for
+    // credentials, which the emulator does not need: nothing leaves this machine.
+    const env = {
+      ...process.env,
+      FIRESTORE_EMULATOR_HOST: host,
+      METADATA_SERVER_DETECTION: 'none',
+    };
     const jest = await run(
       'npx',
       ['jest', '--config', 'jest.firebase.config.js', ...jestArgs],

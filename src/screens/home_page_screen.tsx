@@ -23,6 +23,7 @@ import { ProgressIndicator } from './widgets/progress_indicator';
 import { scriptFont } from './widgets/script_font';
 import { useRedraw } from './widgets/use_redraw';
 import { useRunOnce } from './widgets/use_run_once';
+import { startOfflineWorker } from '../platform/device/offline_worker';
 import { deviceOrientation } from '../platform/device/orientation';
 
 const doNothing = () => {};
@@ -61,8 +62,11 @@ export function HomePageScreen() {
 
   const catalogueShown = dramas.kind === 'value' && !isNoList(dramas.value);
   useEffect(() => {
+    if (!catalogueShown) return;
     // Ahead of the first tap, but never in the way of the catalogue itself.
-    if (catalogueShown) SeasonsListPage.preload();
+    SeasonsListPage.preload();
+    // The offline worker's downloads wait until the catalogue is on screen.
+    return afterNextFrame(startOfflineWorker);
   }, [catalogueShown]);
 
   useEffect(() => {
