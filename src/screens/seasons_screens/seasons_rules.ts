@@ -14,8 +14,9 @@ export function seasonsTitle(name: string | undefined): string {
 }
 
 /**
- * Pages past season 5 can only say "Coming Soon"; a mistyped count must not
- * make the screen build millions of pages (or fail to build any).
+ * Pages past the last season with content (`SEASON_COUNT`) can only say
+ * "Coming Soon"; a mistyped count must not make the screen build millions of
+ * pages (or fail to build any).
  */
 export const MAX_SEASON_PAGES = 20;
 
