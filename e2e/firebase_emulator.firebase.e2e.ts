@@ -3,6 +3,8 @@
 // put in place by the content tool's own publish; Remote Config, which has
 // no emulator, is answered at its fetch endpoint from the template that
 // publish left.
+import path from 'node:path';
+
 import type { Page, Request } from '@playwright/test';
 
 import { expect, test, type AppPage } from './app';
@@ -208,7 +210,8 @@ test('with the Remote Config endpoint failing, the values activated before are u
 
 /** Fails the first download of the Firebase code; counts every download asked for. */
 async function loseFirstFirebaseDownload(page: Page): Promise<{ asked: number }> {
-  const chunk = firebaseChunk(process.env.DIST_DIR ?? '');
+  // The build the test server serves, as scripts/serve_dist.js finds it.
+  const chunk = firebaseChunk(path.resolve(__dirname, '..', process.env.DIST_DIR || 'dist'));
   const downloads = { asked: 0 };
   await page.route(
     (url) => url.pathname === chunk,
@@ -232,9 +235,11 @@ test.describe('a failed download of the Firebase code is tried again at the next
     const downloads = await loseFirstFirebaseDownload(app.page);
     await app.page.goto('/');
     await expect(app.page.getByText('No data', { exact: true })).toBeVisible();
+    const retry = app.page.getByRole('button', { name: 'Try again' });
+    await expect(retry).toBeVisible();
     expect(downloads.asked).toBe(1);
 
-    await app.page.getByRole('button', { name: 'Try again' }).click();
+    await retry.click();
     await catalogueCard(app).click();
     await expect(row(app, 'Episode 1 as first published')).toBeVisible();
     await expect(row(app, 'Episode 2 as first published')).toBeVisible();
