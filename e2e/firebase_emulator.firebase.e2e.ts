@@ -3,9 +3,12 @@
 // put in place by the content tool's own publish; Remote Config, which has
 // no emulator, is answered at its fetch endpoint from the template that
 // publish left.
+import path from 'node:path';
+
 import type { Page, Request } from '@playwright/test';
 
 import { expect, test, type AppPage } from './app';
+import { firebaseChunk } from './firebase_chunk';
 import { storePreferences, urduChosen } from './screens_fixtures';
 import { contentText, fixture, seasonDocument, SEASON_ONE } from '../test/content_fixture';
 import { emulatorContentProject } from '../test/emulator_content_project';
@@ -203,4 +206,60 @@ test('with the Remote Config endpoint failing, the values activated before are u
   await app.page.getByRole('button', { name: 'Talvo TV Kaveron Urdu' }).click();
   await expect(row(app, 'Episode 1 as first published')).toBeVisible();
   expect(remote.refused).toBeGreaterThan(0);
+});
+
+/** Fails the first download of the Firebase code; counts every download asked for. */
+async function loseFirstFirebaseDownload(page: Page): Promise<{ asked: number }> {
+  // The build the test server serves, as scripts/serve_dist.js finds it.
+  const chunk = firebaseChunk(path.resolve(__dirname, '..', process.env.DIST_DIR || 'dist'));
+  const downloads = { asked: 0 };
+  await page.route(
+    (url) => url.pathname === chunk,
+    (route) => {
+      downloads.asked += 1;
+      return downloads.asked === 1 ? route.abort('internetdisconnected') : route.fallback();
+    },
+  );
+  return downloads;
+}
+
+const catalogueCard = (app: AppPage) =>
+  app.page.getByRole('button', { name: 'Talvo TV Kaveron Urdu' });
+
+test.describe('a failed download of the Firebase code is tried again at the next use', () => {
+  test('on a first start, "Try again" brings the catalogue and its seasons from Firestore', async ({
+    app,
+  }) => {
+    await answerRemoteConfig(app.page);
+    const reads = countSeasonOneReads(app.page);
+    const downloads = await loseFirstFirebaseDownload(app.page);
+    await app.page.goto('/');
+    await expect(app.page.getByText('No data', { exact: true })).toBeVisible();
+    const retry = app.page.getByRole('button', { name: 'Try again' });
+    await expect(retry).toBeVisible();
+    expect(downloads.asked).toBe(1);
+
+    await retry.click();
+    await catalogueCard(app).click();
+    await expect(row(app, 'Episode 1 as first published')).toBeVisible();
+    await expect(row(app, 'Episode 2 as first published')).toBeVisible();
+    expect(downloads.asked).toBe(2);
+    expect(reads.count).toBe(1);
+  });
+
+  test('a returning viewer, whose activated values need that code too, is offered the same', async ({
+    app,
+  }) => {
+    await answerRemoteConfig(app.page);
+    await app.page.goto('/');
+    await expect(catalogueCard(app)).toBeVisible();
+
+    const downloads = await loseFirstFirebaseDownload(app.page);
+    await app.page.goto('/');
+    await expect(app.page.getByText('No data', { exact: true })).toBeVisible();
+    await app.page.getByRole('button', { name: 'Try again' }).click();
+    await catalogueCard(app).click();
+    await expect(row(app, 'Episode 2 as first published')).toBeVisible();
+    expect(downloads.asked).toBe(2);
+  });
 });

@@ -6,6 +6,7 @@ import path from 'node:path';
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './app';
+import { firebaseChunk } from './firebase_chunk';
 import { storePreferences, urduChosen } from './screens_fixtures';
 
 // A web build configured for a Firebase project, made for these tests: the
@@ -34,18 +35,6 @@ test.beforeAll(() => {
 test.afterAll(() => {
   if (build) fs.rmSync(build, { recursive: true, force: true });
 });
-
-/** The site path of the build's code chunk that holds the Firebase SDK. */
-function firebaseChunk(): string {
-  const dir = path.join(build, '_expo', 'static', 'js', 'web');
-  const name = fs
-    .readdirSync(dir)
-    .find((file) =>
-      fs.readFileSync(path.join(dir, file), 'utf8').includes('@firebase/remote-config'),
-    );
-  if (!name) throw new Error(`No Firebase chunk in ${dir}`);
-  return `/_expo/static/js/web/${name}`;
-}
 
 /** Serves the Firebase build in place of the test server's, holding back `heldPath` forever. */
 async function serveFirebaseBuild(page: Page, heldPath?: string): Promise<void> {
@@ -81,7 +70,7 @@ test('with the Firebase code never arriving, the blank start page gives way afte
   // Stopped, so the time the page takes to load on a busy machine is not counted as well.
   await app.page.clock.install();
   await app.page.clock.pauseAt(Date.now() + 1_000);
-  await serveFirebaseBuild(app.page, firebaseChunk());
+  await serveFirebaseBuild(app.page, firebaseChunk(build));
   await app.page.goto('/');
   await expect(app.page.getByTestId('splash')).toBeVisible();
 

@@ -6,6 +6,7 @@
 // run ends. Where the emulator is not installed it says so and
 // what to install, and fails: a run that tested nothing must not look green.
 // Usage: node scripts/test_firebase.js [--no-browser] [jest options]
+//        node scripts/test_firebase.js --browser-only [playwright options]
 const { spawn, spawnSync } = require('node:child_process');
 const fs = require('node:fs');
 const net = require('node:net');
@@ -92,7 +93,8 @@ function run(command, args, env) {
 
 async function main(args) {
   const browser = !args.includes('--no-browser');
-  const jestArgs = args.filter((arg) => arg !== '--no-browser');
+  const browserOnly = args.includes('--browser-only');
+  const options = args.filter((arg) => arg !== '--no-browser' && arg !== '--browser-only');
   const binary = findEmulator();
   if (!binary) {
     console.error(
@@ -128,21 +130,27 @@ async function main(args) {
       FIRESTORE_EMULATOR_HOST: host,
       METADATA_SERVER_DETECTION: 'none',
     };
-    const jest = await run(
-      'npx',
-      ['jest', '--config', 'jest.firebase.config.js', ...jestArgs],
-      env,
-    );
-    if (jest !== 0 || !browser) return jest;
+    if (!browserOnly) {
+      const jest = await run(
+        'npx',
+        ['jest', '--config', 'jest.firebase.config.js', ...options],
+        env,
+      );
+      if (jest !== 0 || !browser) return jest;
+    }
     const build = path.join(process.env.TMPDIR || '/tmp', `talvo-firebase-web-${port}`);
     const webEnv = { ...env, ...webProject, EXPO_PUBLIC_TALVO_FIRESTORE_EMULATOR: host };
     const exported = await run('node', ['scripts/export_web.js', build], webEnv);
     if (exported !== 0) return exported;
     try {
-      return await run('npx', ['playwright', 'test', 'firebase.e2e'], {
-        ...webEnv,
-        DIST_DIR: build,
-      });
+      return await run(
+        'npx',
+        ['playwright', 'test', 'firebase.e2e', ...(browserOnly ? options : [])],
+        {
+          ...webEnv,
+          DIST_DIR: build,
+        },
+      );
     } finally {
       fs.rmSync(build, { recursive: true, force: true });
     }
