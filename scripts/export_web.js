@@ -1,11 +1,13 @@
 // The production web build: the demo content put in place, Expo's export,
-// nothing of an operator's previews in what ships, and the start-up scripts
-// marked for eager compiling. Usage: node scripts/export_web.js [outDir [expo export options]]
+// nothing of an operator's previews in what ships, the start-up scripts
+// marked for eager compiling, and each text file's compressed copies beside
+// it. Usage: node scripts/export_web.js [outDir [expo export options]]
 const { spawnSync } = require('node:child_process');
 const fs = require('node:fs');
 const path = require('node:path');
 
 const { markEagerScripts } = require('./compile_hints');
+const { precompress } = require('./compression');
 const { prepareWebContent } = require('./prepare_web_content');
 
 const root = path.resolve(__dirname, '..');
@@ -28,6 +30,8 @@ function exportWeb(outDir = 'dist', options = []) {
     if (isPreview(name)) fs.rmSync(path.join(out, name));
   }
   markEagerScripts(out);
+  // Last, so the copies are of the files as they ship.
+  precompress(out);
 }
 
 module.exports = { exportWeb, isPreview };

@@ -1,8 +1,11 @@
 // Serves the web export on 127.0.0.1 for browser tests and benchmarks. Pages
-// the app does not know fall back to index.html, as a single-page host does.
+// the app does not know fall back to index.html, as a single-page host does,
+// and text goes compressed, as any static host sends it.
 const fs = require('node:fs');
 const http = require('node:http');
 const path = require('node:path');
+
+const { compressedBody } = require('./compression');
 
 const root = path.resolve(__dirname, '..');
 const dist = path.join(root, process.env.DIST_DIR || 'dist');
@@ -35,13 +38,15 @@ http
       response.writeHead(404).end('not found');
       return;
     }
+    const { headers, body } = compressedBody(file, request.headers['accept-encoding']);
     response.writeHead(200, {
+      ...headers,
       'content-type': types[path.extname(file)] || 'application/octet-stream',
       'cache-control': 'no-store',
       // For browser tests only: reached under another name (localhost for
       // 127.0.0.1), this server plays another site that lets any site read it.
       ...(url.searchParams.has('e2e-cors') ? { 'access-control-allow-origin': '*' } : {}),
     });
-    fs.createReadStream(file).pipe(response);
+    body().pipe(response);
   })
   .listen(port, '127.0.0.1', () => console.log(`serving on http://127.0.0.1:${port}`));
