@@ -8,7 +8,7 @@ const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
 
-// Lower is better for each. `below`: the figure must stay under the goal, not reach it.
+// Lower is better unless `higher`. `below`: the figure must stay under the goal, not reach it.
 const goals = {
   cold_start_ratio: {
     goal: 1.3,
@@ -62,6 +62,32 @@ const goals = {
   bare_keystroke_ms_cpu4: {
     unit: 'ms',
     what: 'the same floor, median with the CPU slowed 4× (ms)',
+  },
+  lighthouse_performance: {
+    goal: 99,
+    higher: true,
+    what: 'Lighthouse mobile preset (slow 4G, CPU 4×), first visit: Performance score',
+  },
+  lighthouse_performance_blank: {
+    what: 'the same, blank Expo app (no goal)',
+  },
+  lighthouse_lcp_ratio: {
+    goal: 1.1,
+    what: 'Lighthouse mobile, Largest Contentful Paint ÷ blank app’s',
+  },
+  lighthouse_tbt_ratio: { what: 'Lighthouse mobile, Total Blocking Time ÷ blank app’s (no goal)' },
+  lighthouse_tti_ratio: { what: 'Lighthouse mobile, Time to Interactive ÷ blank app’s (no goal)' },
+  lighthouse_bytes_ratio: {
+    goal: 2.0,
+    what: 'Lighthouse mobile, bytes transferred ÷ blank app’s',
+  },
+  lighthouse_lcp_ms: {
+    unit: 'ms',
+    what: 'Lighthouse mobile, Largest Contentful Paint (ms; no goal)',
+  },
+  lighthouse_tbt_ms: {
+    unit: 'ms',
+    what: 'Lighthouse mobile, Total Blocking Time (ms; no goal)',
   },
   season_heap_ratio: {
     goal: 1.5,
@@ -125,13 +151,14 @@ const rows = [...results].map(([name, { figure, spread }]) => {
   const met =
     goal.goal === undefined
       ? ''
-      : (goal.below ? figure < goal.goal : figure <= goal.goal)
+      : (goal.higher ? figure >= goal.goal : goal.below ? figure < goal.goal : figure <= goal.goal)
         ? 'yes'
         : '**no**';
   const runs = spread
     ? `${number(spread.min, goal.unit)} / ${number(spread.median, goal.unit)} / ${number(spread.p95, goal.unit)} (${spread.n})`
     : '';
-  const target = goal.goal === undefined ? '' : `${goal.below ? '<' : '≤'} ${goal.goal}`;
+  const target =
+    goal.goal === undefined ? '' : `${goal.higher ? '≥' : goal.below ? '<' : '≤'} ${goal.goal}`;
   return `| ${goal.what} | ${number(figure, goal.unit)} | ${runs} | ${target} | ${met} |`;
 });
 const table = [
