@@ -175,8 +175,9 @@ if (fullRun && results.size > 0) {
   const machine = `${os.cpus().length} cores, load average ${loadBefore.toFixed(1)} before and ${loadAfter.toFixed(1)} after`;
   const note = [
     `Last full run: ${when}, ${machine}${failed.length ? `; failed: ${failed.join(', ')}` : ''}.`,
-    'A ratio is the median of one subject over the median of the other; its runs are the',
-    'ratios of the two subjects measured one right after the other.',
+    'A ratio is the median of the rounds’ ratios, each of the two subjects measured one right',
+    'after the other, in turns; the keystroke’s ratios are its median over the floor’s median',
+    'from the same run.',
   ].join('\n');
   const text = fs.readFileSync(README, 'utf8');
   const start = text.indexOf(START);
