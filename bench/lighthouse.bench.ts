@@ -24,9 +24,6 @@ import {
   ROOT,
   serve,
 } from './lib/web_bench';
-// The export script's own copies, made here for the blank app too, so both are served alike.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { precompress } = require('../scripts/compression') as { precompress(dir: string): void };
 
 const RUNS = runs(3);
 const APP_DIST = path.join(RESULTS, 'dist-lighthouse-app');
@@ -70,7 +67,6 @@ async function main() {
   mkdirSync(RESULTS, { recursive: true });
   exportWeb(ROOT, APP_DIST);
   exportWeb(path.join(ROOT, 'bench', 'blank_app'), BLANK_DIST);
-  precompress(BLANK_DIST);
   const servers = await Promise.all(subjects.map((s) => serve(s.dist, s.port)));
   const figures: Figures[][] = subjects.map(() => []);
   try {

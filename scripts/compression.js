@@ -63,7 +63,12 @@ function compressedBody(file, acceptEncoding) {
       body: () => fs.createReadStream(file + suffix),
     };
   }
-  const encoder = name === 'br' ? zlib.createBrotliCompress : zlib.createGzip;
+  // Quick settings, as hosts compress on the way out: brotli's best quality
+  // holds a half-megabyte script back by a good part of a second.
+  const encoder = () =>
+    name === 'br'
+      ? zlib.createBrotliCompress({ params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 4 } })
+      : zlib.createGzip();
   return { headers, body: () => plain().pipe(encoder()) };
 }
 

@@ -6,6 +6,10 @@ import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type Page } from '@playwright/test';
 
 import { chromiumArgs, chromiumPath } from '../../e2e/chromium';
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { precompress } = require('../../scripts/compression') as {
+  precompress(dir: string): void;
+};
 
 export const ROOT = path.resolve(__dirname, '..', '..');
 export const RESULTS = path.join(ROOT, 'bench', 'results');
@@ -13,7 +17,8 @@ export const RESULTS = path.join(ROOT, 'bench', 'results');
 /**
  * Exports a project for the web into `outDir` (absolute), with `settings` added
  * to the environment and `options` to `expo export`'s own. The app goes through its own export script, so the
- * benchmarks serve what `npm run export:web` ships, demo content included.
+ * benchmarks serve what `npm run export:web` ships, demo content included; any
+ * other project gets the same compressed copies, so both are served alike.
  */
 export function exportWeb(
   projectDir: string,
@@ -33,6 +38,7 @@ export function exportWeb(
   if (run.status !== 0) {
     throw new Error(`web export of ${projectDir} failed:\n${run.stdout}\n${run.stderr}`);
   }
+  if (projectDir !== ROOT) precompress(outDir);
 }
 
 export interface Server {
