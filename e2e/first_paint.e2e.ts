@@ -34,6 +34,28 @@ test("on a first launch the language screen opens over the catalogue without the
   await expect(app.page.getByRole('button', { name: 'Save' })).toBeVisible();
 });
 
+test("on a first launch the later screens' code waits until a language is chosen", async ({
+  app,
+}) => {
+  const requested: string[] = [];
+  app.page.on('request', (request) => {
+    if (request.url().includes('/deferred_chunk-')) requested.push(request.url());
+  });
+  await app.page.goto('/');
+  await app.page.getByRole('radio', { name: 'Urdu' }).waitFor();
+  // Well past the moment a returning viewer's catalogue fetches it.
+  await app.page.waitForTimeout(1_500);
+  await app.page.waitForLoadState('networkidle');
+  expect(requested).toEqual([]);
+  const laterScreens = app.page.waitForRequest((request) =>
+    request.url().includes('/deferred_chunk-'),
+  );
+  await app.page.getByRole('radio', { name: 'Urdu' }).click();
+  await app.page.getByRole('button', { name: 'Save' }).click();
+  await expect(app.page.getByText(firstDemoDramaName(), { exact: true })).toBeVisible();
+  await laterScreens;
+});
+
 test('the catalogue is in the first frame of the home screen, with no waiting state before it', async ({
   app,
 }) => {

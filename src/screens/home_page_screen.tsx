@@ -9,7 +9,7 @@ import { useStreamValue, type StreamSnapshot } from '../bloc/use_stream';
 import { cardSurface, layoutWidths, theme } from '../constants/theme';
 import { PrefKeys, ui } from '../constants/ui_constants';
 import type { Drama } from '../model_class/drama_model';
-import { usePageNavigator, useRequestedAddress } from '../navigation/navigation';
+import { useIsPageShown, usePageNavigator, useRequestedAddress } from '../navigation/navigation';
 import { dramaAddress, languageAddress } from '../navigation/page_address';
 import { useScreenHandle } from '../navigation/screen_handle';
 import { afterNextFrame } from './widgets/after_frame';
@@ -61,10 +61,13 @@ export function HomePageScreen() {
   }, [handle, homePageBloc, initializeBannerAd, navigator]);
 
   const catalogueShown = dramas.kind === 'value' && !isNoList(dramas.value);
+  const pageShown = useIsPageShown();
   useEffect(() => {
-    // Ahead of the first tap, but never in the way of the catalogue itself.
-    if (catalogueShown) SeasonsListPage.preload();
-  }, [catalogueShown]);
+    // Ahead of the first tap, but never in the way of the catalogue itself, nor
+    // under a first launch's language screen: no drama can be tapped there, and
+    // a first visit on a slow network has the bytes for better things.
+    if (catalogueShown && started && pageShown) SeasonsListPage.preload();
+  }, [catalogueShown, started, pageShown]);
 
   useEffect(() => {
     if (request === undefined || !started) return;
