@@ -24,6 +24,9 @@ import { scriptFont } from '../platform/views/script_font';
 
 const doNothing = () => {};
 
+// Absent means the first launch; any stored value, even empty, is a choice made.
+const isFirstLaunch = () => ui.preferenceStore?.getString(PrefKeys.urlCode) === undefined;
+
 /** The catalogue of dramas; the bottom of the stack for the whole run. */
 export function HomePageScreen() {
   const navigator = usePageNavigator();
@@ -52,8 +55,7 @@ export function HomePageScreen() {
     afterNextFrame(() => {
       if (!handle.isShown()) return;
       initializeBannerAd();
-      // Absent means the first launch; any stored value, even empty, is a choice made.
-      if (ui.preferenceStore?.getString(PrefKeys.urlCode) === undefined) {
+      if (isFirstLaunch()) {
         navigator.push(<LanguageSelectScreen updateEpisodeList={doNothing} />, languageAddress);
       }
       setStarted(true);
@@ -62,6 +64,10 @@ export function HomePageScreen() {
 
   const catalogueShown = dramas.kind === 'value' && !isNoList(dramas.value);
   const pageShown = useIsPageShown();
+  // The cards' pictures wait while a first launch's language screen covers the
+  // catalogue: there they would only take a slow network from the screen on top.
+  const [picturesShown, setPicturesShown] = useState(() => !isFirstLaunch());
+  if (!picturesShown && started && pageShown) setPicturesShown(true);
   useEffect(() => {
     // Ahead of the first tap, but never in the way of the catalogue itself, nor
     // under a first launch's language screen: no drama can be tapped there, and
@@ -95,8 +101,8 @@ export function HomePageScreen() {
   // The same body until the catalogue or the window changes: the banner's and the
   // first frame's redraws of this screen leave the cards as they are.
   const list = useMemo(
-    () => catalogueBody(dramas, width, openSeasons),
-    [dramas, width, openSeasons],
+    () => catalogueBody(dramas, width, openSeasons, picturesShown),
+    [dramas, width, openSeasons, picturesShown],
   );
 
   return (
@@ -115,6 +121,7 @@ function catalogueBody(
   dramas: StreamSnapshot<Drama>,
   width: number,
   openSeasons: (drama: Drama) => void,
+  pictures: boolean,
 ) {
   if (dramas.kind !== 'value' || isNoList(dramas.value)) {
     // Waiting, and also after a stream error: the catalogue has not arrived.
@@ -135,7 +142,7 @@ function catalogueBody(
     // A catalogue holds a handful of dramas: a plain scroll view draws them
     // without the weight of a virtualised list on the first screen.
     <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
-      <CatalogueGrid width={width} dramas={dramas.value} onOpen={openSeasons} />
+      <CatalogueGrid width={width} dramas={dramas.value} onOpen={openSeasons} pictures={pictures} />
     </ScrollView>
   );
 }
@@ -169,17 +176,19 @@ function CatalogueGrid({
   width,
   dramas,
   onOpen,
+  pictures,
 }: {
   width: number;
   dramas: readonly Drama[];
   onOpen: (drama: Drama) => void;
+  pictures: boolean;
 }) {
   const { columns, card } = catalogueColumns(width, dramas.length);
   return (
     <View style={[styles.grid, { width: columns * card + (columns - 1) * GAP }]}>
       {dramas.map((drama, index) => (
         // Names and ids may repeat; the published order is what identifies a card.
-        <DramaCard key={index} drama={drama} width={card} onOpen={onOpen} />
+        <DramaCard key={index} drama={drama} width={card} onOpen={onOpen} picture={pictures} />
       ))}
     </View>
   );
@@ -189,10 +198,13 @@ function DramaCard({
   drama,
   width,
   onOpen,
+  picture,
 }: {
   drama: Drama;
   width: number;
   onOpen: (drama: Drama) => void;
+  /** False: a plain box of the picture's waiting shape stands in its place. */
+  picture: boolean;
 }) {
   const name = drama.name ?? '';
   // A picture smaller than its place narrows the card rather than being blown up.
@@ -208,7 +220,11 @@ function DramaCard({
         android_ripple={{ color: theme.divider, foreground: true }}
         style={[styles.card, { width: cardWidth }]}
       >
-        <NetworkPicture uri={drama.image} onNaturalSize={setPictureWidth} />
+        {picture ? (
+          <NetworkPicture uri={drama.image} onNaturalSize={setPictureWidth} />
+        ) : (
+          <View style={styles.pictureHeld} />
+        )}
         <Text style={[styles.name, scriptFont(name)]}>{name}</Text>
       </Pressable>
     </View>
@@ -226,5 +242,6 @@ const styles = StyleSheet.create({
   centre: { flex: 1, justifyContent: 'center' },
   noData: { color: theme.text, fontSize: 16 },
   card: cardSurface,
+  pictureHeld: { width: '100%', aspectRatio: 16 / 9, backgroundColor: theme.divider },
   name: { color: theme.text, fontSize: 16, padding: 12 },
 });
