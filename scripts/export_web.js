@@ -1,7 +1,8 @@
 // The production web build: the demo content put in place, Expo's export,
 // nothing of an operator's previews in what ships, the start-up scripts
-// marked for eager compiling, and each text file's compressed copies beside
-// it. Usage: node scripts/export_web.js [outDir [expo export options]]
+// marked for eager compiling, the icon in the page, and each text file's
+// compressed copies beside it.
+// Usage: node scripts/export_web.js [outDir [expo export options]]
 const { spawnSync } = require('node:child_process');
 const fs = require('node:fs');
 const path = require('node:path');
@@ -11,6 +12,22 @@ const { precompress } = require('./compression');
 const { prepareWebContent } = require('./prepare_web_content');
 
 const root = path.resolve(__dirname, '..');
+
+const FAVICON_LINK = '<link rel="icon" href="/favicon.ico"/>';
+
+/**
+ * The page names its icon by the small PNG it is made from, written into the
+ * page itself: a browser asks for a page's icon twice, and an answer that may
+ * not be kept (the test server's) goes over the network both times.
+ */
+function inlineFavicon(out, png = path.join(root, 'assets', 'favicon.png')) {
+  const page = path.join(out, 'index.html');
+  const html = fs.readFileSync(page, 'utf8');
+  if (!html.includes(FAVICON_LINK)) throw new Error(`${page} has no ${FAVICON_LINK}`);
+  const data = fs.readFileSync(png).toString('base64');
+  const link = `<link rel="icon" type="image/png" href="data:image/png;base64,${data}"/>`;
+  fs.writeFileSync(page, html.replace(FAVICON_LINK, link));
+}
 
 // An operator's pulled live content, copied into public/ to preview it in the dev server.
 const isPreview = (name) => /^preview.*\.json$/.test(name);
@@ -30,11 +47,12 @@ function exportWeb(outDir = 'dist', options = []) {
     if (isPreview(name)) fs.rmSync(path.join(out, name));
   }
   markEagerScripts(out);
+  inlineFavicon(out);
   // Last, so the copies are of the files as they ship.
   precompress(out);
 }
 
-module.exports = { exportWeb, isPreview };
+module.exports = { exportWeb, inlineFavicon, isPreview };
 
 if (require.main === module) {
   try {
