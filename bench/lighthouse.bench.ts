@@ -12,9 +12,10 @@ import { spawnSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
-import { chromiumArgs, chromiumPath } from '../e2e/chromium';
+import { chromiumPath } from '../e2e/chromium';
 import { roundOrder, runs, SMOKE } from './lib/runs';
 import {
+  benchChromiumArgs,
   describe,
   exportWeb,
   median,
@@ -52,10 +53,7 @@ function audit(url: string, saveAs: string): Figures {
       env: {
         ...process.env,
         CHROMIUM_PATH: chromiumPath(),
-        CHROMIUM_ARGS: JSON.stringify([
-          ...chromiumArgs,
-          '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',
-        ]),
+        CHROMIUM_ARGS: JSON.stringify(benchChromiumArgs),
       },
     },
   );

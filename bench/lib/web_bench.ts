@@ -59,6 +59,11 @@ export async function serve(distDir: string, port: number): Promise<Server> {
   return { url: `http://127.0.0.1:${port}`, stop: () => child.kill() };
 }
 
+export const benchChromiumArgs = [
+  ...chromiumArgs,
+  '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',
+];
+
 /**
  * Chromium for the benchmarks. Outside hosts are refused by the browser's own
  * resolver, not by intercepting requests: a request held for the runner's
@@ -66,10 +71,7 @@ export async function serve(distDir: string, port: number): Promise<Server> {
  * browser has, and it fell on the app's and the blank app's requests unevenly.
  */
 export function launchBrowser(): Promise<Browser> {
-  return chromium.launch({
-    executablePath: chromiumPath(),
-    args: [...chromiumArgs, '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1'],
-  });
+  return chromium.launch({ executablePath: chromiumPath(), args: benchChromiumArgs });
 }
 
 /** A fresh page with no cache, CPU slowed down as on a cheap phone. */
