@@ -66,9 +66,11 @@ const goals = {
   lighthouse_performance: {
     goal: 99,
     higher: true,
+    unit: 'score',
     what: 'Lighthouse mobile preset (slow 4G, CPU 4×), first visit: Performance score',
   },
   lighthouse_performance_blank: {
+    unit: 'score',
     what: 'the same, blank Expo app (no goal)',
   },
   lighthouse_lcp_ratio: {
@@ -145,7 +147,7 @@ for (const file of files) {
   }
 }
 
-const number = (value, unit) => (unit === 'ms' ? value.toFixed(1) : value.toFixed(2));
+const number = (value, unit) => value.toFixed(unit === 'ms' ? 1 : unit === 'score' ? 0 : 2);
 const rows = [...results].map(([name, { figure, spread }]) => {
   const goal = goals[name] ?? { what: name };
   const met =

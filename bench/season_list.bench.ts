@@ -277,14 +277,14 @@ async function main() {
   console.log(
     `heap, 1,000-episode season scrolled to its end    ${describe(mib(heap1000), 'MiB')}`,
   );
+  keystrokeRatio('search_keystroke_floor_ratio', keystrokes, bareKeystrokes);
+  keystrokeRatio('search_keystroke_floor_ratio_cpu4', slowKeystrokes, slowBareKeystrokes);
   report('search_keystroke_ms', median(frames), frames);
   report('search_keystroke_p95_ms', quantile(frames, 0.95), frames);
   report('search_keystroke_ms_cpu4', median(slowFrames), slowFrames);
   report('bare_keystroke_ms', median(bareFrames), bareFrames);
   report('bare_keystroke_p95_ms', quantile(bareFrames, 0.95), bareFrames);
   report('bare_keystroke_ms_cpu4', median(slowBareFrames), slowBareFrames);
-  keystrokeRatio('search_keystroke_floor_ratio', keystrokes, bareKeystrokes);
-  keystrokeRatio('search_keystroke_floor_ratio_cpu4', slowKeystrokes, slowBareKeystrokes);
   const heapRatio = reportRatio('season_heap_ratio', heap1000, heap10);
   console.log(`heap ratio (1,000 scrolled ÷ 10)                   ${heapRatio.toFixed(2)}`);
 }
