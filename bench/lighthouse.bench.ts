@@ -24,6 +24,7 @@ import {
   RESULTS,
   ROOT,
   serve,
+  type Server,
 } from './lib/web_bench';
 
 const RUNS = runs(3);
@@ -65,9 +66,10 @@ async function main() {
   mkdirSync(RESULTS, { recursive: true });
   exportWeb(ROOT, APP_DIST);
   exportWeb(path.join(ROOT, 'bench', 'blank_app'), BLANK_DIST);
-  const servers = await Promise.all(subjects.map((s) => serve(s.dist, s.port)));
+  const servers: Server[] = [];
   const figures: Figures[][] = subjects.map(() => []);
   try {
+    for (const subject of subjects) servers.push(await serve(subject.dist, subject.port));
     for (let run = 0; run < RUNS; run += 1) {
       for (const i of roundOrder(run, subjects.length)) {
         const saveAs = path.join(RESULTS, `lighthouse-${i === 0 ? 'app' : 'blank'}-${run}.json`);
