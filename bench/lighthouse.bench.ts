@@ -40,8 +40,8 @@ interface Figures {
 }
 
 const subjects = [
-  { name: 'ours', dist: APP_DIST, port: 4311 },
-  { name: 'blank Expo app', dist: BLANK_DIST, port: 4312 },
+  { name: 'ours', dist: APP_DIST, port: 4331 },
+  { name: 'blank Expo app', dist: BLANK_DIST, port: 4332 },
 ] as const;
 
 /** One Lighthouse run of `url`, its whole report saved as `saveAs`. */
