@@ -22,7 +22,6 @@ import {
   median,
   RESULTS,
   ROOT,
-  report,
   reportRatio,
   scriptBytesBefore,
   serve,
@@ -113,16 +112,11 @@ async function main() {
   }
   const startRatio = reportRatio('cold_start_ratio', returning!, blank!);
   const firstRatio = reportRatio('cold_start_first_ratio', firstTime!, blank!);
-  const jsRatio = median(bytes[0]!) / median(bytes[2]!);
+  // The bytes do not move from run to run, so their spread is the figure itself.
+  const jsRatio = reportRatio('start_js_ratio', bytes[0]!, bytes[2]!);
   console.log(`cold start ratio, returning viewer (ours / blank)   ${startRatio.toFixed(2)}`);
   console.log(`cold start ratio, first-time viewer (ours / blank)  ${firstRatio.toFixed(2)}`);
   console.log(`start-up JS ratio, returning viewer (ours / blank)  ${jsRatio.toFixed(2)}`);
-  // The bytes do not move from run to run, so their spread is the figure itself.
-  report(
-    'start_js_ratio',
-    jsRatio,
-    bytes[0]!.map((b, i) => b / bytes[2]![i]!),
-  );
 }
 
 main().catch((error: unknown) => {

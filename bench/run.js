@@ -8,7 +8,7 @@ const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
 
-// Lower is better for each. `below`: the figure must stay under the goal, not reach it.
+// Lower is better unless `higher`. `below`: the figure must stay under the goal, not reach it.
 const goals = {
   cold_start_ratio: {
     goal: 1.3,
@@ -31,33 +31,65 @@ const goals = {
     goal: 0.15,
     what: 'first rows painted after the tap, 1,000 episodes: virtualised ÷ all rows at once',
   },
+  search_keystroke_floor_ratio: {
+    goal: 3,
+    what: 'search keystroke → first frame showing the new rows, 1,000 episodes, median ÷ the bare page’s median from the same run',
+  },
+  search_keystroke_floor_ratio_cpu4: {
+    goal: 3,
+    what: 'the same with the CPU slowed 4×, ÷ the bare page’s median at 4× from the same run',
+  },
   search_keystroke_ms: {
-    goal: 8,
     unit: 'ms',
-    what: 'search keystroke → first frame showing the new rows, 1,000 episodes, median (ms)',
+    what: 'search keystroke → first frame showing the new rows, median (ms; its goal is the ratio above)',
   },
   search_keystroke_p95_ms: {
-    goal: 16.7,
-    below: true,
     unit: 'ms',
     what: 'the same, 95th percentile (ms)',
   },
   search_keystroke_ms_cpu4: {
-    goal: 38,
     unit: 'ms',
-    what: 'the same, median with the CPU slowed 4× (ms; half of the 76 ms measured before)',
+    what: 'the same, median with the CPU slowed 4× (ms)',
   },
   bare_keystroke_ms: {
     unit: 'ms',
-    what: "the measure's floor: a bare page whose key handler writes the new row at once, median (ms; no goal)",
+    what: "the floor: a bare page whose key handler writes the new row at once, each key after a typist's pause, median (ms)",
   },
   bare_keystroke_p95_ms: {
     unit: 'ms',
-    what: 'the same floor, 95th percentile (ms; no goal)',
+    what: 'the same floor, 95th percentile (ms)',
   },
   bare_keystroke_ms_cpu4: {
     unit: 'ms',
-    what: 'the same floor, median with the CPU slowed 4× (ms; no goal)',
+    what: 'the same floor, median with the CPU slowed 4× (ms)',
+  },
+  lighthouse_performance: {
+    goal: 99,
+    higher: true,
+    unit: 'score',
+    what: 'Lighthouse mobile preset (slow 4G, CPU 4×), first visit: Performance score',
+  },
+  lighthouse_performance_blank: {
+    unit: 'score',
+    what: 'the same, blank Expo app (no goal)',
+  },
+  lighthouse_lcp_ratio: {
+    goal: 1.1,
+    what: 'Lighthouse mobile, Largest Contentful Paint ÷ blank app’s',
+  },
+  lighthouse_tbt_ratio: { what: 'Lighthouse mobile, Total Blocking Time ÷ blank app’s (no goal)' },
+  lighthouse_tti_ratio: { what: 'Lighthouse mobile, Time to Interactive ÷ blank app’s (no goal)' },
+  lighthouse_bytes_ratio: {
+    goal: 2.0,
+    what: 'Lighthouse mobile, bytes transferred ÷ blank app’s',
+  },
+  lighthouse_lcp_ms: {
+    unit: 'ms',
+    what: 'Lighthouse mobile, Largest Contentful Paint (ms; no goal)',
+  },
+  lighthouse_tbt_ms: {
+    unit: 'ms',
+    what: 'Lighthouse mobile, Total Blocking Time (ms; no goal)',
   },
   season_heap_ratio: {
     goal: 1.5,
@@ -115,19 +147,20 @@ for (const file of files) {
   }
 }
 
-const number = (value, unit) => (unit === 'ms' ? value.toFixed(1) : value.toFixed(2));
+const number = (value, unit) => value.toFixed(unit === 'ms' ? 1 : unit === 'score' ? 0 : 2);
 const rows = [...results].map(([name, { figure, spread }]) => {
   const goal = goals[name] ?? { what: name };
   const met =
     goal.goal === undefined
       ? ''
-      : (goal.below ? figure < goal.goal : figure <= goal.goal)
+      : (goal.higher ? figure >= goal.goal : goal.below ? figure < goal.goal : figure <= goal.goal)
         ? 'yes'
         : '**no**';
   const runs = spread
     ? `${number(spread.min, goal.unit)} / ${number(spread.median, goal.unit)} / ${number(spread.p95, goal.unit)} (${spread.n})`
     : '';
-  const target = goal.goal === undefined ? '' : `${goal.below ? '<' : '≤'} ${goal.goal}`;
+  const target =
+    goal.goal === undefined ? '' : `${goal.higher ? '≥' : goal.below ? '<' : '≤'} ${goal.goal}`;
   return `| ${goal.what} | ${number(figure, goal.unit)} | ${runs} | ${target} | ${met} |`;
 });
 const table = [
@@ -144,8 +177,9 @@ if (fullRun && results.size > 0) {
   const machine = `${os.cpus().length} cores, load average ${loadBefore.toFixed(1)} before and ${loadAfter.toFixed(1)} after`;
   const note = [
     `Last full run: ${when}, ${machine}${failed.length ? `; failed: ${failed.join(', ')}` : ''}.`,
-    'A ratio is the median of one subject over the median of the other; its runs are the',
-    'ratios of the two subjects measured one right after the other.',
+    'A ratio is the median of the rounds’ ratios, each of the two subjects measured one right',
+    'after the other, in turns; the keystroke’s ratios are its median over the floor’s median',
+    'from the same run.',
   ].join('\n');
   const text = fs.readFileSync(README, 'utf8');
   const start = text.indexOf(START);

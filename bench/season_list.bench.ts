@@ -13,7 +13,7 @@ import path from 'node:path';
 import type { Browser, Page } from '@playwright/test';
 
 import { storePreferences, urduChosen } from '../e2e/screens_fixtures';
-import { runs } from './lib/runs';
+import { roundOrder, runs } from './lib/runs';
 import { DRAMA, seasonContent } from './lib/season_fixture';
 import {
   coldPage,
@@ -81,6 +81,16 @@ interface Keystroke {
 const EPISODE_CARD = '[data-testid="episode-card-0"]';
 
 /**
+ * The quiet before each key, about a typist's gap. Pressed straight after the
+ * last key's frame, a key lands at the same point of the frame clock each time,
+ * a few milliseconds after a frame while the compositor still ticks, and waits
+ * most of a frame interval for the next one: the bare page measured about 12 ms
+ * that way, against 2–3 ms from a quiet page, where the first frame a change
+ * asks for starts at once. That wait was the runner's rhythm, not the page's.
+ */
+const QUIET_MS = 150;
+
+/**
  * Types KEYS into the focused field of `page` and times each key: from its
  * arrival (the event's own time stamp, so any wait before the page handles it
  * counts) to the end of the first frame that shows the new first row in
@@ -125,6 +135,7 @@ async function typeAndTime(page: Page, rowSelector: string): Promise<Keystroke[]
       },
       { title: expected, selector: rowSelector },
     );
+    await page.waitForTimeout(QUIET_MS);
     await page.keyboard.press(key);
     times.push(
       await page.evaluate(
@@ -192,6 +203,24 @@ async function heapAfter(browser: Browser, url: string, count: number): Promise<
   }
 }
 
+/**
+ * The keystroke over its floor: the median of all the season's keys over the
+ * median of all the bare page's from the same run; its spread is that of each
+ * round's two medians, taken one right after the other.
+ */
+function keystrokeRatio(name: string, ours: Keystroke[][], floor: Keystroke[][]): void {
+  const medians = (rounds: Keystroke[][]) => rounds.map((keys) => median(keys.map((k) => k.frame)));
+  const oursMedians = medians(ours);
+  const floorMedians = medians(floor);
+  const figure = median(ours.flat().map((k) => k.frame)) / median(floor.flat().map((k) => k.frame));
+  console.log(`${name.padEnd(50)} ${figure.toFixed(2)}`);
+  report(
+    name,
+    figure,
+    oursMedians.map((value, i) => value / floorMedians[i]!),
+  );
+}
+
 async function main() {
   mkdirSync(RESULTS, { recursive: true });
   exportWeb(ROOT, DIST);
@@ -200,19 +229,25 @@ async function main() {
   }
   const server = await serve(DIST, PORT);
   const browser = await launchBrowser();
-  // The goal is one frame in the browser as it runs; the slowed CPU shows a cheap phone.
-  const keystrokes: Keystroke[] = [];
-  const slowKeystrokes: Keystroke[] = [];
-  const bareKeystrokes: Keystroke[] = [];
-  const slowBareKeystrokes: Keystroke[] = [];
+  // Each speed's keystrokes beside the bare page's at that speed, in turns, so
+  // the goal is a ratio to a floor measured on the same machine at the same time.
+  const keystrokes: Keystroke[][] = [];
+  const slowKeystrokes: Keystroke[][] = [];
+  const bareKeystrokes: Keystroke[][] = [];
+  const slowBareKeystrokes: Keystroke[][] = [];
   const heap10: number[] = [];
   const heap1000: number[] = [];
   try {
     for (let run = 0; run < SEARCH_RUNS; run += 1) {
-      keystrokes.push(...(await keystrokeTimes(browser, server.url, 1)));
-      slowKeystrokes.push(...(await keystrokeTimes(browser, server.url, 4)));
-      bareKeystrokes.push(...(await barePageTimes(browser, 1)));
-      slowBareKeystrokes.push(...(await barePageTimes(browser, 4)));
+      for (const [cpu, ours, floor] of [
+        [1, keystrokes, bareKeystrokes],
+        [4, slowKeystrokes, slowBareKeystrokes],
+      ] as const) {
+        for (const subject of roundOrder(run, 2)) {
+          if (subject === 0) ours.push(await keystrokeTimes(browser, server.url, cpu));
+          else floor.push(await barePageTimes(browser, cpu));
+        }
+      }
     }
     for (let run = 0; run < HEAP_RUNS; run += 1) {
       heap10.push(await heapAfter(browser, server.url, 10));
@@ -223,33 +258,35 @@ async function main() {
     server.stop();
   }
   const mib = (values: number[]) => values.map((v) => v / 1024 / 1024);
-  const frames = keystrokes.map((k) => k.frame);
-  const slowFrames = slowKeystrokes.map((k) => k.frame);
-  const bareFrames = bareKeystrokes.map((k) => k.frame);
-  const slowBareFrames = slowBareKeystrokes.map((k) => k.frame);
+  const framesOf = (rounds: Keystroke[][]) => rounds.flat().map((k) => k.frame);
+  const frames = framesOf(keystrokes);
+  const slowFrames = framesOf(slowKeystrokes);
+  const bareFrames = framesOf(bareKeystrokes);
+  const slowBareFrames = framesOf(slowBareKeystrokes);
   console.log(`search keystroke → frame with the new rows        ${describe(frames)}`);
   console.log(
-    `  → rows in the page (before that frame)          ${describe(keystrokes.map((k) => k.dom))}`,
+    `  → rows in the page (before that frame)          ${describe(keystrokes.flat().map((k) => k.dom))}`,
   );
   console.log(`  the same with the CPU slowed 4×, to the frame   ${describe(slowFrames)}`);
   console.log(`  a bare page that changes in the key's handler     ${describe(bareFrames)}`);
   console.log(`  the same bare page with the CPU slowed 4×         ${describe(slowBareFrames)}`);
   console.log(
-    `  → rows in the page, CPU slowed 4×               ${describe(slowKeystrokes.map((k) => k.dom))}`,
+    `  → rows in the page, CPU slowed 4×               ${describe(slowKeystrokes.flat().map((k) => k.dom))}`,
   );
   console.log(`heap, 10-episode season opened                    ${describe(mib(heap10), 'MiB')}`);
   console.log(
     `heap, 1,000-episode season scrolled to its end    ${describe(mib(heap1000), 'MiB')}`,
   );
-  const heapRatio = median(heap1000) / median(heap10);
-  console.log(`heap ratio (1,000 scrolled ÷ 10)                   ${heapRatio.toFixed(2)}`);
+  keystrokeRatio('search_keystroke_floor_ratio', keystrokes, bareKeystrokes);
+  keystrokeRatio('search_keystroke_floor_ratio_cpu4', slowKeystrokes, slowBareKeystrokes);
   report('search_keystroke_ms', median(frames), frames);
   report('search_keystroke_p95_ms', quantile(frames, 0.95), frames);
   report('search_keystroke_ms_cpu4', median(slowFrames), slowFrames);
   report('bare_keystroke_ms', median(bareFrames), bareFrames);
   report('bare_keystroke_p95_ms', quantile(bareFrames, 0.95), bareFrames);
   report('bare_keystroke_ms_cpu4', median(slowBareFrames), slowBareFrames);
-  reportRatio('season_heap_ratio', heap1000, heap10);
+  const heapRatio = reportRatio('season_heap_ratio', heap1000, heap10);
+  console.log(`heap ratio (1,000 scrolled ÷ 10)                   ${heapRatio.toFixed(2)}`);
 }
 
 main().catch((error: unknown) => {

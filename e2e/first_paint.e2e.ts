@@ -36,6 +36,32 @@ test("on a first launch the language screen opens over the catalogue without the
   await expect(app.page.getByRole('button', { name: 'Save' })).toBeVisible();
 });
 
+test("on a first launch the later screens' code and the catalogue's pictures wait until a language is chosen", async ({
+  app,
+}) => {
+  const requested: string[] = [];
+  const later = (url: string) => url.includes('/deferred_chunk-') || url.endsWith('.webp');
+  app.page.on('request', (request) => {
+    if (later(request.url())) requested.push(new URL(request.url()).pathname);
+  });
+  await app.page.goto('/');
+  await app.page.getByRole('radio', { name: 'Urdu' }).waitFor();
+  // Well past the moment a returning viewer's catalogue fetches them.
+  await app.page.waitForTimeout(1_500);
+  await app.page.waitForLoadState('networkidle');
+  expect(requested).toEqual([]);
+  const laterScreens = app.page.waitForRequest((request) =>
+    request.url().includes('/deferred_chunk-'),
+  );
+  await app.page.getByRole('radio', { name: 'Urdu' }).click();
+  await app.page.getByRole('button', { name: 'Save' }).click();
+  await expect(app.page.getByText(firstDemoDramaName(), { exact: true })).toBeVisible();
+  await laterScreens;
+  // The catalogue's pictures come once it is seen.
+  await expect(app.page.locator('img[src$=".webp"]').first()).toHaveJSProperty('complete', true);
+  expect(requested.some((path) => path.endsWith('.webp'))).toBe(true);
+});
+
 test('the catalogue is in the first frame of the home screen, with no waiting state before it', async ({
   app,
 }) => {

@@ -1,11 +1,14 @@
 // The production web build: the demo content put in place, Expo's export,
-// nothing in what ships but the app's own files, and the start-up scripts
-// marked for eager compiling, then the web app's manifest and service worker.
+// nothing in what ships but the app's own files, the start-up scripts marked
+// for eager compiling, the icon in the page, the web app's manifest and service
+// worker, and each text file's compressed copies beside it.
 // Usage: node scripts/export_web.js [outDir [expo export options]]
 const { spawnSync } = require('node:child_process');
+const fs = require('node:fs');
 const path = require('node:path');
 
 const { markEagerScripts } = require('./compile_hints');
+const { precompress } = require('./compression');
 const { prepareWebContent } = require('./prepare_web_content');
 
 const root = path.resolve(__dirname, '..');
@@ -26,6 +29,22 @@ function strayPublicFiles(generated, cwd = root) {
   return listed.stdout.split('\0').filter((file) => file !== '' && !generated.includes(file));
 }
 
+const FAVICON_LINK = '<link rel="icon" href="/favicon.ico"/>';
+
+/**
+ * The page names its icon by the small PNG it is made from, written into the
+ * page itself: a browser asks for a page's icon twice, and an answer that may
+ * not be kept (the test server's) goes over the network both times.
+ */
+function inlineFavicon(out, png = path.join(root, 'assets', 'favicon.png')) {
+  const page = path.join(out, 'index.html');
+  const html = fs.readFileSync(page, 'utf8');
+  if (!html.includes(FAVICON_LINK)) throw new Error(`${page} has no ${FAVICON_LINK}`);
+  const data = fs.readFileSync(png).toString('base64');
+  const link = `<link rel="icon" type="image/png" href="data:image/png;base64,${data}"/>`;
+  fs.writeFileSync(page, html.replace(FAVICON_LINK, link));
+}
+
 /** `options`: more of `expo export`'s own, such as `--source-maps`. */
 function exportWeb(outDir = 'dist', options = []) {
   const out = path.resolve(root, outDir);
@@ -43,10 +62,13 @@ function exportWeb(outDir = 'dist', options = []) {
   });
   if (run.status !== 0) throw new Error(`expo export failed with exit code ${run.status}`);
   markEagerScripts(out);
+  inlineFavicon(out);
   writeWebAppFiles(out);
+  // Last, so the copies are of the files as they ship.
+  precompress(out);
 }
 
-/** The manifest and the worker (scripts/web_app_files.js), last: the worker lists the files made before it. */
+/** The manifest and the worker (scripts/web_app_files.js), after the page is final: the worker lists the files made before it. */
 function writeWebAppFiles(out) {
   const run = spawnSync(process.execPath, [path.join(__dirname, 'web_app_files.js'), out], {
     cwd: root,
@@ -55,7 +77,7 @@ function writeWebAppFiles(out) {
   if (run.status !== 0) throw new Error(`web app files failed with exit code ${run.status}`);
 }
 
-module.exports = { exportWeb, strayPublicFiles };
+module.exports = { exportWeb, inlineFavicon, strayPublicFiles };
 
 if (require.main === module) {
   try {

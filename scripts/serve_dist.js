@@ -1,9 +1,11 @@
 // Serves the web export on 127.0.0.1 for browser tests and benchmarks. Pages
-// the app does not know fall back to index.html, as a single-page host does.
-// Its headers are the ones the README asks of a host.
+// the app does not know fall back to index.html, as a single-page host does,
+// and text goes compressed. Its headers are the ones the README asks of a host.
 const fs = require('node:fs');
 const http = require('node:http');
 const path = require('node:path');
+
+const { compressedBody } = require('./compression');
 
 const root = path.resolve(__dirname, '..');
 const dist = path.resolve(root, process.env.DIST_DIR || 'dist');
@@ -66,7 +68,9 @@ const server = http
       response.writeHead(404).end('not found');
       return;
     }
+    const { headers, body } = compressedBody(file, request.headers['accept-encoding']);
     response.writeHead(200, {
+      ...headers,
       'content-type': types[path.extname(file)] || 'application/octet-stream',
       'cache-control': 'no-store',
       ...(file.endsWith('.html') ? { 'content-security-policy': frameAncestors(file) } : {}),
@@ -74,7 +78,7 @@ const server = http
       // 127.0.0.1), this server plays another site that lets any site read it.
       ...(url.searchParams.has('e2e-cors') ? { 'access-control-allow-origin': '*' } : {}),
     });
-    fs.createReadStream(file).pipe(response);
+    body().pipe(response);
   })
   .listen(port, '127.0.0.1', () =>
     // PORT=0 takes a free port: the line names the one taken.

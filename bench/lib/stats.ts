@@ -52,20 +52,17 @@ export function report(name: string, figure: number, runs: readonly number[]): v
 }
 
 /**
- * A ratio measured side by side: the figure is the median of `ours` over the
- * median of `theirs`; its spread is that of the ratio in each round, the two
- * subjects of a round having run one right after the other.
+ * A ratio measured side by side: `ours[i]` and `theirs[i]` ran one right after
+ * the other, in turns. The figure is the median of those rounds' ratios, so a
+ * drift of the machine during the run falls on both sides of each one.
  */
 export function reportRatio(
   name: string,
   ours: readonly number[],
   theirs: readonly number[],
 ): number {
-  const figure = median(ours) / median(theirs);
-  report(
-    name,
-    figure,
-    ours.map((value, i) => value / theirs[i]!),
-  );
+  const ratios = ours.map((value, i) => value / theirs[i]!);
+  const figure = median(ratios);
+  report(name, figure, ratios);
   return figure;
 }

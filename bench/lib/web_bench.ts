@@ -6,6 +6,10 @@ import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type Page } from '@playwright/test';
 
 import { chromiumArgs, chromiumPath } from '../../e2e/chromium';
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { precompress } = require('../../scripts/compression') as {
+  precompress(dir: string): void;
+};
 
 export const ROOT = path.resolve(__dirname, '..', '..');
 export const RESULTS = path.join(ROOT, 'bench', 'results');
@@ -13,7 +17,8 @@ export const RESULTS = path.join(ROOT, 'bench', 'results');
 /**
  * Exports a project for the web into `outDir` (absolute), with `settings` added
  * to the environment and `options` to `expo export`'s own. The app goes through its own export script, so the
- * benchmarks serve what `npm run export:web` ships, demo content included.
+ * benchmarks serve what `npm run export:web` ships, demo content included; any
+ * other project gets the same compressed copies, so both are served alike.
  */
 export function exportWeb(
   projectDir: string,
@@ -33,6 +38,7 @@ export function exportWeb(
   if (run.status !== 0) {
     throw new Error(`web export of ${projectDir} failed:\n${run.stdout}\n${run.stderr}`);
   }
+  if (projectDir !== ROOT) precompress(outDir);
 }
 
 export interface Server {
@@ -53,6 +59,11 @@ export async function serve(distDir: string, port: number): Promise<Server> {
   return { url: `http://127.0.0.1:${port}`, stop: () => child.kill() };
 }
 
+export const benchChromiumArgs = [
+  ...chromiumArgs,
+  '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',
+];
+
 /**
  * Chromium for the benchmarks. Outside hosts are refused by the browser's own
  * resolver, not by intercepting requests: a request held for the runner's
@@ -60,10 +71,7 @@ export async function serve(distDir: string, port: number): Promise<Server> {
  * browser has, and it fell on the app's and the blank app's requests unevenly.
  */
 export function launchBrowser(): Promise<Browser> {
-  return chromium.launch({
-    executablePath: chromiumPath(),
-    args: [...chromiumArgs, '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1'],
-  });
+  return chromium.launch({ executablePath: chromiumPath(), args: benchChromiumArgs });
 }
 
 /** A fresh page with no cache, CPU slowed down as on a cheap phone. */

@@ -11,7 +11,7 @@ import { RoundLineButton } from '../constants/round_line_button';
 import { cardSurface, layoutWidths, stateMessage, theme } from '../constants/theme';
 import { PrefKeys, ui } from '../constants/ui_constants';
 import type { Drama } from '../model_class/drama_model';
-import { usePageNavigator, useRequestedAddress } from '../navigation/navigation';
+import { useIsPageShown, usePageNavigator, useRequestedAddress } from '../navigation/navigation';
 import { dramaAddress, languageAddress } from '../navigation/page_address';
 import { useScreenHandle } from '../navigation/screen_handle';
 import { afterNextFrame } from './widgets/after_frame';
@@ -27,6 +27,9 @@ import { startOfflineWorker } from '../platform/device/offline_worker';
 import { deviceOrientation } from '../platform/device/orientation';
 
 const doNothing = () => {};
+
+// Absent means the first launch; any stored value, even empty, is a choice made.
+const isFirstLaunch = () => ui.preferenceStore?.getString(PrefKeys.urlCode) === undefined;
 
 /** The catalogue of dramas; the bottom of the stack for the whole run. */
 export function HomePageScreen() {
@@ -52,8 +55,7 @@ export function HomePageScreen() {
     afterNextFrame(() => {
       if (!handle.isShown()) return;
       initializeBannerAd();
-      // Absent means the first launch; any stored value, even empty, is a choice made.
-      if (ui.preferenceStore?.getString(PrefKeys.urlCode) === undefined) {
+      if (isFirstLaunch()) {
         navigator.push(<LanguageSelectScreen updateEpisodeList={doNothing} />, languageAddress);
       }
       setStarted(true);
@@ -61,13 +63,20 @@ export function HomePageScreen() {
   });
 
   const catalogueShown = dramas.kind === 'value' && !isNoList(dramas.value);
+  const pageShown = useIsPageShown();
+  // The cards' pictures wait while a first launch's language screen covers the
+  // catalogue: there they would only take a slow network from the screen on top.
+  const [picturesShown, setPicturesShown] = useState(() => !isFirstLaunch());
+  if (!picturesShown && started && pageShown) setPicturesShown(true);
   useEffect(() => {
-    if (!catalogueShown) return;
-    // Ahead of the first tap, but never in the way of the catalogue itself.
+    // Ahead of the first tap, but never in the way of the catalogue itself, nor
+    // under a first launch's language screen: no drama can be tapped there, and
+    // a first visit on a slow network has the bytes for better things. The
+    // offline worker's downloads wait for the same moment.
+    if (!catalogueShown || !started || !pageShown) return;
     SeasonsListPage.preload();
-    // The offline worker's downloads wait until the catalogue is on screen.
     return afterNextFrame(startOfflineWorker);
-  }, [catalogueShown]);
+  }, [catalogueShown, started, pageShown]);
 
   useEffect(() => {
     if (request === undefined || !started) return;
@@ -104,8 +113,8 @@ export function HomePageScreen() {
   // The same body until the catalogue or the window changes: the banner's and the
   // first frame's redraws of this screen leave the cards as they are.
   const list = useMemo(
-    () => catalogueBody(retrying ? waiting : dramas, width, openSeasons, tryAgain),
-    [dramas, retrying, width, openSeasons, tryAgain],
+    () => catalogueBody(retrying ? waiting : dramas, width, openSeasons, tryAgain, picturesShown),
+    [dramas, retrying, width, openSeasons, tryAgain, picturesShown],
   );
 
   return (
@@ -127,6 +136,7 @@ function catalogueBody(
   width: number,
   openSeasons: (drama: Drama) => void,
   tryAgain: () => void,
+  pictures: boolean,
 ) {
   if (dramas.kind !== 'value' || isNoList(dramas.value)) {
     // Waiting, and also after a stream error: the catalogue has not arrived.
@@ -153,7 +163,7 @@ function catalogueBody(
     // A catalogue holds a handful of dramas: a plain scroll view draws them
     // without the weight of a virtualised list on the first screen.
     <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
-      <CatalogueGrid width={width} dramas={dramas.value} onOpen={openSeasons} />
+      <CatalogueGrid width={width} dramas={dramas.value} onOpen={openSeasons} pictures={pictures} />
     </ScrollView>
   );
 }
@@ -195,17 +205,19 @@ function CatalogueGrid({
   width,
   dramas,
   onOpen,
+  pictures,
 }: {
   width: number;
   dramas: readonly Drama[];
   onOpen: (drama: Drama) => void;
+  pictures: boolean;
 }) {
   const { columns, card } = catalogueColumns(width, dramas.length);
   return (
     <View style={[styles.grid, { width: columns * card + (columns - 1) * GAP }]}>
       {dramas.map((drama, index) => (
         // Names and ids may repeat; the published order is what identifies a card.
-        <DramaCard key={index} drama={drama} width={card} onOpen={onOpen} />
+        <DramaCard key={index} drama={drama} width={card} onOpen={onOpen} picture={pictures} />
       ))}
     </View>
   );
@@ -215,10 +227,13 @@ function DramaCard({
   drama,
   width,
   onOpen,
+  picture,
 }: {
   drama: Drama;
   width: number;
   onOpen: (drama: Drama) => void;
+  /** False: a plain box of the picture's waiting shape stands in its place. */
+  picture: boolean;
 }) {
   const name = drama.name ?? '';
   // A picture smaller than its place narrows the card rather than being blown up.
@@ -234,7 +249,11 @@ function DramaCard({
         android_ripple={{ color: theme.divider, foreground: true }}
         style={[styles.card, { width: cardWidth }]}
       >
-        <NetworkPicture uri={drama.image} onNaturalSize={setPictureWidth} />
+        {picture ? (
+          <NetworkPicture uri={drama.image} onNaturalSize={setPictureWidth} />
+        ) : (
+          <View style={styles.pictureHeld} />
+        )}
         <Text style={[styles.name, scriptFont(name)]}>{name}</Text>
       </Pressable>
     </View>
@@ -253,5 +272,6 @@ const styles = StyleSheet.create({
   noData: stateMessage,
   retry: { marginTop: 24 },
   card: cardSurface,
+  pictureHeld: { width: '100%', aspectRatio: 16 / 9, backgroundColor: theme.divider },
   name: { color: theme.text, fontSize: 16, padding: 12 },
 });
