@@ -265,7 +265,9 @@ class Deployments {
   private server: ChildProcess | undefined;
 
   async start(): Promise<void> {
-    fs.cpSync(DIST, this.dir, { recursive: true });
+    // Without the export's compressed copies, which would go stale as a test
+    // rewrites the files: the server compresses on the way out instead.
+    fs.cpSync(DIST, this.dir, { recursive: true, filter: (file) => !/\.(br|gz)$/.test(file) });
     const server = spawn('node', [path.join(ROOT, 'scripts', 'serve_dist.js')], {
       env: { ...process.env, DIST_DIR: path.relative(ROOT, this.dir), PORT: String(this.port) },
       stdio: ['ignore', 'pipe', 'inherit'],
