@@ -131,11 +131,24 @@ describe('npm run content', () => {
     [['validate'], 'validate takes one FILE'],
     [['bump', 'c.json', '--drama', 'kaveron'], 'bump takes FILE, --drama ID and --season N'],
     [['publish', 'c.json'], 'publish takes FILE and --project ID'],
-    [['pull', 'c.json', '--projet', 'p'], expect.stringMatching(/Unknown option '--projet'/)],
+    [['pull', 'c.json', '--projet', 'p'], "Unknown option '--projet'"],
   ])('answers %p with its usage and status 2', async (argv, problem) => {
     const tool = cli({ 'c.json': contentText(fixture()) });
     expect(await tool.run(...argv)).toBe(2);
     expect(tool.out[0]).toEqual(problem);
     expect(tool.out[1]).toBe('Usage: npm run content -- <command>');
   });
+
+  it.each([['--help'], ['-h'], ['help']])(
+    'answers %s with the usage alone and status 0',
+    async (ask) => {
+      const tool = cli({});
+      expect(await tool.run(ask)).toBe(0);
+      expect(tool.out).toEqual([
+        'Usage: npm run content -- <command>',
+        ...tool.out.slice(1).map((line) => expect.stringMatching(/^ {2}\w/)),
+      ]);
+      expect(tool.out).toHaveLength(6);
+    },
+  );
 });

@@ -38,13 +38,18 @@ export async function run(argv: readonly string[], deps: CliDeps): Promise<numbe
         season: { type: 'string' },
         project: { type: 'string' },
         'dry-run': { type: 'boolean', default: false },
+        help: { type: 'boolean', short: 'h', default: false },
       },
     });
   } catch (cause) {
-    return usage(deps, cause instanceof Error ? cause.message : String(cause));
+    return usage(deps, optionProblem(cause));
   }
   const { values, positionals } = parsed;
   const [command, ...files] = positionals;
+  if (values.help || command === 'help') {
+    for (const line of USAGE) deps.out(line);
+    return 0;
+  }
 
   switch (command) {
     case 'validate': {
@@ -149,6 +154,12 @@ function report(deps: CliDeps, file: string, findings: readonly Finding[]): void
 
 function plural(count: number, word: string): string {
   return `${count === 0 ? 'no' : count} ${word}${count === 1 ? '' : 's'}`;
+}
+
+/** Node's own text goes on about positional arguments after "--", which no command here takes. */
+function optionProblem(cause: unknown): string {
+  const text = cause instanceof Error ? cause.message : String(cause);
+  return /Unknown option '[^']*'/.exec(text)?.[0] ?? text;
 }
 
 function usage(deps: CliDeps, problem: string): number {
