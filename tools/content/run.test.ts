@@ -97,6 +97,15 @@ describe('npm run content', () => {
     expect(tool.files['c.json']).toBe(contentText(fixture()));
   });
 
+  it.each(['two', ''])('bump names a season given as %p as it was typed', async (season) => {
+    const tool = cli({ 'c.json': contentText(fixture()) });
+    expect(await tool.run('bump', 'c.json', '--drama', 'kaveron', '--season', season)).toBe(1);
+    expect(tool.out).toEqual([
+      `Not bumped: the season must be a number from 1 to 5, not ${JSON.stringify(season)}`,
+    ]);
+    expect(tool.files['c.json']).toBe(contentText(fixture()));
+  });
+
   it('pull writes the file; publish --dry-run neither writes the project nor the file', async () => {
     const f = fixture();
     const port = new FakeFirebaseAdminPort(

@@ -8,6 +8,7 @@ import type { FirebaseAdminPort } from './firebase_admin_port';
 import { publish } from './publish';
 import { pull } from './pull';
 import { validate } from './validate';
+import { SEASON_COUNT } from '@/constants/season_rules';
 
 /** What the commands need from the outside world, so tests can stand in for it. */
 export interface CliDeps {
@@ -89,6 +90,13 @@ export async function run(argv: readonly string[], deps: CliDeps): Promise<numbe
         values.season === undefined
       ) {
         return usage(deps, 'bump takes FILE, --drama ID and --season N');
+      }
+      // Number() reads "" as 0 and "two" as NaN: neither is what the operator typed.
+      if (values.season.trim() === '' || Number.isNaN(season)) {
+        deps.out(
+          `Not bumped: the season must be a number from 1 to ${SEASON_COUNT}, not ${JSON.stringify(values.season)}`,
+        );
+        return 1;
       }
       const result = bump(deps.readFile(file), values.drama, season);
       if (result.kind === 'error') {
