@@ -425,3 +425,15 @@ test('a row the keyboard moves to stands clear of the ad boxes at the foot of th
   expect(rowBottoms.length).toBeGreaterThan(3);
   for (const bottom of rowBottoms) expect(bottom).toBeLessThanOrEqual(adsTop);
 });
+
+test('the row holding the focus keeps it while the list scrolls far past it', async ({ app }) => {
+  await openOnSeasons(app, { seasonOne: titled(60, 1) });
+  const opener = app.page.getByRole('button', { name: 'Episode 2 of season 1', exact: true });
+  await opener.focus();
+  // End scrolls the list to its foot, as the browser does for a focused control in it.
+  await app.page.keyboard.press('End');
+  await expect(app.page.getByText('Episode 60 of season 1', { exact: true })).toBeInViewport();
+  await expect(opener).toBeFocused();
+  await app.page.keyboard.press('Enter');
+  await expect(app.page.getByTestId('episode-player')).toBeVisible();
+});

@@ -97,6 +97,15 @@ describe('npm run content', () => {
     expect(tool.files['c.json']).toBe(contentText(fixture()));
   });
 
+  it.each(['two', ''])('bump names a season given as %p as it was typed', async (season) => {
+    const tool = cli({ 'c.json': contentText(fixture()) });
+    expect(await tool.run('bump', 'c.json', '--drama', 'kaveron', '--season', season)).toBe(1);
+    expect(tool.out).toEqual([
+      `Not bumped: the season must be a number from 1 to 5, not ${JSON.stringify(season)}`,
+    ]);
+    expect(tool.files['c.json']).toBe(contentText(fixture()));
+  });
+
   it('pull writes the file; publish --dry-run neither writes the project nor the file', async () => {
     const f = fixture();
     const port = new FakeFirebaseAdminPort(
@@ -131,11 +140,24 @@ describe('npm run content', () => {
     [['validate'], 'validate takes one FILE'],
     [['bump', 'c.json', '--drama', 'kaveron'], 'bump takes FILE, --drama ID and --season N'],
     [['publish', 'c.json'], 'publish takes FILE and --project ID'],
-    [['pull', 'c.json', '--projet', 'p'], expect.stringMatching(/Unknown option '--projet'/)],
+    [['pull', 'c.json', '--projet', 'p'], "Unknown option '--projet'"],
   ])('answers %p with its usage and status 2', async (argv, problem) => {
     const tool = cli({ 'c.json': contentText(fixture()) });
     expect(await tool.run(...argv)).toBe(2);
     expect(tool.out[0]).toEqual(problem);
     expect(tool.out[1]).toBe('Usage: npm run content -- <command>');
   });
+
+  it.each([['--help'], ['-h'], ['help']])(
+    'answers %s with the usage alone and status 0',
+    async (ask) => {
+      const tool = cli({});
+      expect(await tool.run(ask)).toBe(0);
+      expect(tool.out).toEqual([
+        'Usage: npm run content -- <command>',
+        ...tool.out.slice(1).map((line) => expect.stringMatching(/^ {2}\w/)),
+      ]);
+      expect(tool.out).toHaveLength(6);
+    },
+  );
 });

@@ -8,6 +8,7 @@ import type { FirebaseAdminPort } from './firebase_admin_port';
 import { publish } from './publish';
 import { pull } from './pull';
 import { validate } from './validate';
+import { SEASON_COUNT } from '@/constants/season_rules';
 
 /** What the commands need from the outside world, so tests can stand in for it. */
 export interface CliDeps {
@@ -38,13 +39,18 @@ export async function run(argv: readonly string[], deps: CliDeps): Promise<numbe
         season: { type: 'string' },
         project: { type: 'string' },
         'dry-run': { type: 'boolean', default: false },
+        help: { type: 'boolean', short: 'h', default: false },
       },
     });
   } catch (cause) {
-    return usage(deps, cause instanceof Error ? cause.message : String(cause));
+    return usage(deps, optionProblem(cause));
   }
   const { values, positionals } = parsed;
   const [command, ...files] = positionals;
+  if (values.help || command === 'help') {
+    for (const line of USAGE) deps.out(line);
+    return 0;
+  }
 
   switch (command) {
     case 'validate': {
@@ -84,6 +90,13 @@ export async function run(argv: readonly string[], deps: CliDeps): Promise<numbe
         values.season === undefined
       ) {
         return usage(deps, 'bump takes FILE, --drama ID and --season N');
+      }
+      // Number() reads "" as 0 and "two" as NaN: neither is what the operator typed.
+      if (values.season.trim() === '' || Number.isNaN(season)) {
+        deps.out(
+          `Not bumped: the season must be a number from 1 to ${SEASON_COUNT}, not ${JSON.stringify(values.season)}`,
+        );
+        return 1;
       }
       const result = bump(deps.readFile(file), values.drama, season);
       if (result.kind === 'error') {
@@ -149,6 +162,12 @@ function report(deps: CliDeps, file: string, findings: readonly Finding[]): void
 
 function plural(count: number, word: string): string {
   return `${count === 0 ? 'no' : count} ${word}${count === 1 ? '' : 's'}`;
+}
+
+/** Node's own text goes on about positional arguments after "--", which no command here takes. */
+function optionProblem(cause: unknown): string {
+  const text = cause instanceof Error ? cause.message : String(cause);
+  return /Unknown option '[^']*'/.exec(text)?.[0] ?? text;
 }
 
 function usage(deps: CliDeps, problem: string): number {

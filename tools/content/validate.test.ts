@@ -927,6 +927,14 @@ describe('validate', () => {
     const list = `${ONE}.episodesList`;
     const [first, second] = episodes(2);
 
+    it('reports a fault once when two dramas read the same season documents', () => {
+      const findings = findingsAfter((f) => {
+        setDramas(kaveron, { ...kaveron, id: 'kaveron-hd' })(f);
+        seasonOneList([first, { ...second, url: 'javascript:alert(1)' }])(f);
+      });
+      expect(findings.filter((finding) => finding.path === `${list}[1].url`)).toHaveLength(1);
+    });
+
     it.each<Case>([
       [
         'a field that is not text',

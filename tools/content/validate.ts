@@ -58,12 +58,13 @@ export function validate(view: ContentView): Finding[] {
   const worlds = conditionWorlds(view);
   const views = [view, ...worlds.map((world) => world.view)];
   const everyCode = new Set(views.flatMap((v) => languageCodes(v).codes));
-  const findings: Finding[] = [
+  // Dramas sharing a collection read the same documents: each fault is told once.
+  const seen = new Set<string>();
+  const findings = [
     ...checkFailures(view),
     ...checkDefinitions(view),
     ...checkValues(view, everyCode),
-  ];
-  const seen = new Set(findings.map(identity));
+  ].filter((finding) => !seen.has(identity(finding)) && seen.add(identity(finding)));
   for (const { condition, view: world } of worlds) {
     for (const finding of checkValues(world, everyCode)) {
       if (seen.has(identity(finding))) continue;

@@ -1,6 +1,8 @@
 import {
+  defaultRangeExtractor,
   measureElement,
   useVirtualizer,
+  type Range,
   type Rect,
   type Virtualizer,
 } from '@tanstack/react-virtual';
@@ -126,6 +128,15 @@ export function EpisodeRowsView({ rows, renderRow, onScroll, ref }: EpisodeRowsV
     [rows],
   );
   const getItemKey = useCallback((index: number) => rows[index]?.key ?? index, [rows]);
+  // The row holding the keyboard focus stays in the page however far the list scrolls
+  // (End, Page Down, the wheel): taken out, it would drop the focus on the page's body.
+  const focusedIndex = useRef<number | null>(null);
+  const rangeExtractor = useCallback((range: Range) => {
+    const indexes = defaultRangeExtractor(range);
+    const focused = focusedIndex.current;
+    if (focused === null || focused >= range.count || indexes.includes(focused)) return indexes;
+    return [...indexes, focused].sort((a, b) => a - b);
+  }, []);
   // Nothing memoises this component: the virtualizer is read afresh on every pass.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer<HTMLElement, HTMLElement>({
@@ -133,6 +144,7 @@ export function EpisodeRowsView({ rows, renderRow, onScroll, ref }: EpisodeRowsV
     getScrollElement: () => (boxMet ? scrollNode.current : null),
     estimateSize,
     getItemKey,
+    rangeExtractor,
     measureElement: measureDrawnRow,
     // While its page is hidden under another, the scroll box has no size and the
     // browser drops its position: the list keeps the last it saw, until shown again.
@@ -192,6 +204,12 @@ export function EpisodeRowsView({ rows, renderRow, onScroll, ref }: EpisodeRowsV
               key={placed ? `episode-at-${item.index}` : item.key.toString()}
               ref={placed ? undefined : measure}
               {...indexAttribute}
+              onFocus={() => {
+                focusedIndex.current = item.index;
+              }}
+              onBlur={() => {
+                focusedIndex.current = null;
+              }}
               style={[styles.slot, { top: item.start }]}
             >
               {renderRow(row)}
