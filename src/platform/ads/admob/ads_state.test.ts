@@ -93,11 +93,24 @@ describe('AdMobAdsState over the life of the process', () => {
     expect(observer).toHaveBeenCalledTimes(2);
   });
 
-  it('closing before any banner exists asks for none', () => {
+  it('closing or releasing a banner not on screen changes nothing the host draws', async () => {
     const { ads } = adsWith();
+    const observer = jest.fn();
+    ads.observeBanner(observer);
+    const before = ads.bannerState();
     ads.closeBannerAd();
     ads.release();
-    expect(ads.bannerState()).toMatchObject({ created: false, shown: false });
+    expect(ads.bannerState()).toBe(before);
+    expect(observer).not.toHaveBeenCalled();
+
+    // A banner taken off screen is released without another change either.
+    await ads.showBannerAd(fakeScreenHandle('home'), 0, jest.fn());
+    ads.closeBannerAd();
+    const closed = ads.bannerState();
+    observer.mockClear();
+    ads.release();
+    expect(ads.bannerState()).toBe(closed);
+    expect(observer).not.toHaveBeenCalled();
   });
 
   it('a new banner unit replaces the banner with one of that unit', async () => {

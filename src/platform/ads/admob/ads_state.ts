@@ -34,22 +34,17 @@ export class AdMobAdsState implements AdMobAds {
   private fullScreenUnitId = '';
   private readonly listeners = new Set<AdMobBannerListener>();
   private readonly observers = new Set<() => void>();
-  private allowed: boolean | undefined;
   // Bumped by close and release, so a show still waiting for consent knows it was overtaken.
   private epoch = 0;
 
+  // A failed consent counts as a refusal; caught at once, so it is never left unhandled.
+  private readonly mayRequest: Promise<boolean>;
+
   constructor(
     private readonly fullScreen: FullScreenAdDriver,
-    private readonly adsAllowed: Promise<boolean>,
+    adsAllowed: Promise<boolean>,
   ) {
-    adsAllowed.then(
-      (allowed) => {
-        this.allowed = allowed;
-      },
-      () => {
-        this.allowed = false;
-      },
-    );
+    this.mayRequest = adsAllowed.catch(() => false);
   }
 
   setBannerAd(unitId: string): void {
@@ -70,7 +65,7 @@ export class AdMobAdsState implements AdMobAds {
     if (!screen.isShown()) return false;
     this.listeners.add(listener);
     const epoch = this.epoch;
-    if (!(await this.mayRequest())) return false;
+    if (!(await this.mayRequest)) return false;
     if (epoch !== this.epoch || this.banner.unitId === '') return false;
     this.update({ created: true, shown: true, anchorOffset });
     return true;
@@ -93,7 +88,7 @@ export class AdMobAdsState implements AdMobAds {
   async showFullScreenAd(screen: ScreenHandle): Promise<boolean> {
     if (!screen.isShown()) return false;
     const unitId = this.fullScreenUnitId;
-    if (!(await this.mayRequest())) return false;
+    if (!(await this.mayRequest)) return false;
     return this.fullScreen.show(unitId, screen);
   }
 
@@ -118,15 +113,6 @@ export class AdMobAdsState implements AdMobAds {
       } catch (error) {
         debugPrint(error);
       }
-    }
-  }
-
-  private async mayRequest(): Promise<boolean> {
-    if (this.allowed !== undefined) return this.allowed;
-    try {
-      return await this.adsAllowed;
-    } catch {
-      return false;
     }
   }
 
