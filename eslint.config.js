@@ -74,11 +74,6 @@ const serviceZones = serviceFolders().map((service) => {
   };
 });
 
-// A module in another folder is imported through the `@/` alias (tsconfig.json
-// paths; Metro, Jest, tsx and Playwright read them), never by climbing with
-// '../'. Off until every existing climbing import has been rewritten in one pass.
-const climbingImports = 'off';
-
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -194,17 +189,28 @@ module.exports = defineConfig([
     },
   },
   {
-    // Plain .js files run under Node, which knows no alias: only TypeScript is held to it.
-    files: [
-      'src/**/*.{ts,tsx}',
-      'tools/**/*.ts',
-      'test/**/*.ts',
-      'e2e/**/*.ts',
-      'bench/**/*.ts',
-      'config/**/*.test.ts',
-      'scripts/**/*.test.ts',
-    ],
-    rules: { 'import/no-relative-parent-imports': climbingImports },
+    // Inside src/, a module outside the importer's own folder is reached
+    // through the `@/` alias (tsconfig.json paths; Metro, Jest, tsx and
+    // Playwright read them), never by climbing with '../'.
+    files: ['src/**/*.{js,ts,tsx}'],
+    plugins: { 'no-relative-import-paths': require('eslint-plugin-no-relative-import-paths') },
+    rules: {
+      'no-relative-import-paths/no-relative-import-paths': [
+        'error',
+        { allowSameFolder: true, rootDir: 'src', prefix: '@' },
+      ],
+    },
+  },
+  {
+    // From the rest of the checkout too, src/ is reached as `@/…`. Plain
+    // scripts run by Node alone cannot read the alias and never import src/.
+    files: ['{bench,config,e2e,scripts,test,tools}/**/*.{ts,tsx}', '*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ regex: '^(\\.\\./)+src(/|$)', message: 'Import from src/ as @/….' }] },
+      ],
+    },
   },
   {
     files: [

@@ -12,7 +12,7 @@ import { buildSync } from 'esbuild';
 import { runs } from './lib/runs';
 import { median, report } from './lib/stats';
 
-type SeasonDecoder = typeof import('../src/app_api/season_decoder');
+type SeasonDecoder = typeof import('@/app_api/season_decoder');
 
 /**
  * The decoder bundled into one module, as the app ships it. Imported through

@@ -15,8 +15,8 @@ import {
 } from './build_settings';
 import { assertReleasable, releaseProblems } from './release_check';
 import skAdNetwork from './skadnetwork_ids.json';
-import { parseEmbeddedSettings } from '../src/platform/build_config';
 import { storeIds } from '../test/store_ids';
+import { parseEmbeddedSettings } from '@/platform/build_config';
 
 const ANDROID_FILE = '/secrets/google-services.json';
 const IOS_FILE = '/secrets/GoogleService-Info.plist';

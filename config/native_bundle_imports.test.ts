@@ -14,7 +14,7 @@ import {
   tcfDecoderLeftOut,
   type ResolutionContext,
 } from './native_bundle_imports';
-import { webPage } from '../src/platform/device/web_page';
+import { webPage } from '@/platform/device/web_page';
 
 const root = path.resolve(__dirname, '..');
 const ADMOB = 'react-native-google-mobile-ads';
@@ -209,7 +209,7 @@ describe('the TCF decoder left out of native bundles', () => {
   });
 
   it('fails loudly where the decoder would have run', () => {
-    const { TCString, TCModel } = require('../src/platform/ads/admob/tcf_decoder_left_out') as {
+    const { TCString, TCModel } = require('@/platform/ads/admob/tcf_decoder_left_out') as {
       TCString: { decode(text: string): unknown };
       TCModel: new () => unknown;
     };

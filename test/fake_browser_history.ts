@@ -1,4 +1,4 @@
-import type { HistoryPort } from '../src/navigation/page_history';
+import type { HistoryPort } from '@/navigation/page_history';
 
 interface FakeEntry {
   state: unknown;

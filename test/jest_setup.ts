@@ -21,6 +21,6 @@ jest.mock('react-native-webview', () => require('./fake_web_view').fakeWebViewPa
 
 // No link started the app under test, and the answer is there at once, so the
 // navigation container draws its first page in the first render.
-jest.mock('../src/platform/device/app_links', () => ({
+jest.mock('@/platform/device/app_links', () => ({
   appLinks: { initialUrl: jest.fn(() => null), subscribe: jest.fn(() => () => {}) },
 }));

@@ -13,7 +13,7 @@ import {
 import { act, render } from '@testing-library/react-native';
 import { useEffect, useState, type ReactElement } from 'react';
 
-import { AppPages } from '../src/navigation/navigation';
+import { AppPages } from '@/navigation/navigation';
 
 const doNothing = () => {};
 

@@ -3,17 +3,17 @@ import { fc, test } from '@fast-check/jest';
 import { FirebaseApi } from './firebase_api';
 import { episodeNumber } from './season_decoder';
 import { captureDebugLog } from '../../test/debug_log_capture';
-import { HomePageBloc } from '../bloc/home_page_bloc';
-import { LanguageListBloc } from '../bloc/language_list_bloc';
-import type { ListStream, ListValue } from '../bloc/list_stream';
-import { ui } from '../constants/ui_constants';
-import { Drama } from '../model_class/drama_model';
-import { EpisodeModel } from '../model_class/episode_model';
-import { Language } from '../model_class/language';
-import { fakeDocumentDatabase } from '../platform/documents/fake';
-import { fakePreferenceStore } from '../platform/preferences/fake';
-import { fakeRemoteSettings } from '../platform/remote_settings/fake';
-import { NoticeBoardParsingMethod } from '../screens/services/noticeboard_parsing_method';
+import { HomePageBloc } from '@/bloc/home_page_bloc';
+import { LanguageListBloc } from '@/bloc/language_list_bloc';
+import type { ListStream, ListValue } from '@/bloc/list_stream';
+import { ui } from '@/constants/ui_constants';
+import { Drama } from '@/model_class/drama_model';
+import { EpisodeModel } from '@/model_class/episode_model';
+import { Language } from '@/model_class/language';
+import { fakeDocumentDatabase } from '@/platform/documents/fake';
+import { fakePreferenceStore } from '@/platform/preferences/fake';
+import { fakeRemoteSettings } from '@/platform/remote_settings/fake';
+import { NoticeBoardParsingMethod } from '@/screens/services/noticeboard_parsing_method';
 
 // What operators type by hand: records with the right keys and values of any
 // type, titles that are nearly right, and JSON of any other shape.

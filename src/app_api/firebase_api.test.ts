@@ -1,14 +1,14 @@
 import { FirebaseApi, firebaseApi } from './firebase_api';
 import { captureDebugLog } from '../../test/debug_log_capture';
-import { ui } from '../constants/ui_constants';
-import { Drama } from '../model_class/drama_model';
-import type { EpisodeModel } from '../model_class/episode_model';
-import { openDocumentDatabase } from '../platform/documents';
-import { fakeDocumentDatabase, type DocumentFields } from '../platform/documents/fake';
-import { fakePreferenceStore, type FakePreferenceStore } from '../platform/preferences/fake';
-import { fakeRemoteSettings } from '../platform/remote_settings/fake';
+import { ui } from '@/constants/ui_constants';
+import { Drama } from '@/model_class/drama_model';
+import type { EpisodeModel } from '@/model_class/episode_model';
+import { openDocumentDatabase } from '@/platform/documents';
+import { fakeDocumentDatabase, type DocumentFields } from '@/platform/documents/fake';
+import { fakePreferenceStore, type FakePreferenceStore } from '@/platform/preferences/fake';
+import { fakeRemoteSettings } from '@/platform/remote_settings/fake';
 
-jest.mock('../platform/documents', () => ({ openDocumentDatabase: jest.fn() }));
+jest.mock('@/platform/documents', () => ({ openDocumentDatabase: jest.fn() }));
 
 const log = captureDebugLog();
 

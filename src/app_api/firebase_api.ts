@@ -1,11 +1,11 @@
 import { decodeSeasonField } from './season_decoder';
-import { APP, APP_MODE, dbVersionKey, seasonDocumentPath } from '../constants/season_rules';
-import { PrefDefaults, PrefKeys, ui } from '../constants/ui_constants';
-import type { Drama } from '../model_class/drama_model';
-import type { EpisodeModel } from '../model_class/episode_model';
-import { debugPrint } from '../platform/debug_log';
-import { openDocumentDatabase } from '../platform/documents';
-import type { DocumentDatabase, DocumentSnapshot } from '../platform/documents/types';
+import { APP, APP_MODE, dbVersionKey, seasonDocumentPath } from '@/constants/season_rules';
+import { PrefDefaults, PrefKeys, ui } from '@/constants/ui_constants';
+import type { Drama } from '@/model_class/drama_model';
+import type { EpisodeModel } from '@/model_class/episode_model';
+import { debugPrint } from '@/platform/debug_log';
+import { openDocumentDatabase } from '@/platform/documents';
+import type { DocumentDatabase, DocumentSnapshot } from '@/platform/documents/types';
 
 /** What the episode lists need of the loader. */
 export interface SeasonLoader {

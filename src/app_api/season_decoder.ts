@@ -1,5 +1,5 @@
-import { EpisodeModel } from '../model_class/episode_model';
-import { jsonTypeOf, recordsFromJsonText } from '../model_class/json_fields';
+import { EpisodeModel } from '@/model_class/episode_model';
+import { jsonTypeOf, recordsFromJsonText } from '@/model_class/json_fields';
 
 const SPACE = 0x20;
 const PLUS = 0x2b;

@@ -2,11 +2,11 @@ import { fc, test } from '@fast-check/jest';
 
 import { FirebaseApi } from './firebase_api';
 import { captureDebugLog } from '../../test/debug_log_capture';
-import { ui } from '../constants/ui_constants';
-import { Drama } from '../model_class/drama_model';
-import { fakeDocumentDatabase } from '../platform/documents/fake';
-import { loadPreferenceStore, type DeviceStorage } from '../platform/preferences';
-import { fakeRemoteSettings } from '../platform/remote_settings/fake';
+import { ui } from '@/constants/ui_constants';
+import { Drama } from '@/model_class/drama_model';
+import { fakeDocumentDatabase } from '@/platform/documents/fake';
+import { loadPreferenceStore, type DeviceStorage } from '@/platform/preferences';
+import { fakeRemoteSettings } from '@/platform/remote_settings/fake';
 
 // The season's version number read as a whole number from any remote text,
 // against whatever the device holds under the same key.

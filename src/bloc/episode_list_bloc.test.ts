@@ -1,13 +1,13 @@
 import { EpisodeListBloc } from './episode_list_bloc';
 import { NO_LIST, type ListValue } from './list_stream';
 import { captureDebugLog } from '../../test/debug_log_capture';
-import type { SeasonLoader } from '../app_api/firebase_api';
-import { emptySeasonLists, seasonList, setSeasonList } from '../constants/ui_constants';
-import { Drama } from '../model_class/drama_model';
-import { EpisodeModel } from '../model_class/episode_model';
-import { openDocumentDatabase } from '../platform/documents';
+import type { SeasonLoader } from '@/app_api/firebase_api';
+import { emptySeasonLists, seasonList, setSeasonList } from '@/constants/ui_constants';
+import { Drama } from '@/model_class/drama_model';
+import { EpisodeModel } from '@/model_class/episode_model';
+import { openDocumentDatabase } from '@/platform/documents';
 
-jest.mock('../platform/documents', () => ({ openDocumentDatabase: jest.fn() }));
+jest.mock('@/platform/documents', () => ({ openDocumentDatabase: jest.fn() }));
 
 const log = captureDebugLog();
 

@@ -1,10 +1,10 @@
 import { Bloc } from './bloc';
 import { ListStreamController, NO_LIST, type ListSink, type ListStream } from './list_stream';
-import { firebaseApi, type SeasonLoader } from '../app_api/firebase_api';
-import { seasonList, setSeasonList } from '../constants/ui_constants';
-import type { Drama } from '../model_class/drama_model';
-import type { EpisodeModel } from '../model_class/episode_model';
-import { debugPrint } from '../platform/debug_log';
+import { firebaseApi, type SeasonLoader } from '@/app_api/firebase_api';
+import { seasonList, setSeasonList } from '@/constants/ui_constants';
+import type { Drama } from '@/model_class/drama_model';
+import type { EpisodeModel } from '@/model_class/episode_model';
+import { debugPrint } from '@/platform/debug_log';
 
 /** Feeds one episode list the episodes of its season, loaded or searched. */
 export class EpisodeListBloc extends Bloc {

@@ -1,7 +1,7 @@
 import { ListStreamController, type ListSink, type ListStream } from './list_stream';
 import { publishRecordList } from './publish_record_list';
-import { RemoteKeys, ui } from '../constants/ui_constants';
-import { Drama } from '../model_class/drama_model';
+import { RemoteKeys, ui } from '@/constants/ui_constants';
+import { Drama } from '@/model_class/drama_model';
 
 /** Feeds the home screen the drama catalogue. */
 export class HomePageBloc {

@@ -1,8 +1,8 @@
 import { Bloc } from './bloc';
 import { ListStreamController, type ListSink, type ListStream } from './list_stream';
 import { publishRecordList } from './publish_record_list';
-import { RemoteKeys, ui } from '../constants/ui_constants';
-import { Language } from '../model_class/language';
+import { RemoteKeys, ui } from '@/constants/ui_constants';
+import { Language } from '@/model_class/language';
 
 /** Feeds the language selection the languages the viewer can choose. */
 export class LanguageListBloc extends Bloc {

@@ -1,4 +1,4 @@
-import { debugPrint } from '../platform/debug_log';
+import { debugPrint } from '@/platform/debug_log';
 
 /** Published while there is no list yet: the listening screen shows its waiting state. */
 export const NO_LIST: unique symbol = Symbol('no list');

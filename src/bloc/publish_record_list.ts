@@ -1,6 +1,6 @@
 import type { ListSink } from './list_stream';
-import { recordsFromJsonText } from '../model_class/json_fields';
-import { debugPrint } from '../platform/debug_log';
+import { recordsFromJsonText } from '@/model_class/json_fields';
+import { debugPrint } from '@/platform/debug_log';
 
 /**
  * Publishes the records of a remote JSON array text; the empty text is an

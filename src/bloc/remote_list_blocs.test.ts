@@ -2,10 +2,10 @@ import { HomePageBloc } from './home_page_bloc';
 import { LanguageListBloc } from './language_list_bloc';
 import type { ListStream, ListValue } from './list_stream';
 import { captureDebugLog } from '../../test/debug_log_capture';
-import { ui } from '../constants/ui_constants';
-import type { Drama } from '../model_class/drama_model';
-import type { Language } from '../model_class/language';
-import { fakeRemoteSettings } from '../platform/remote_settings/fake';
+import { ui } from '@/constants/ui_constants';
+import type { Drama } from '@/model_class/drama_model';
+import type { Language } from '@/model_class/language';
+import { fakeRemoteSettings } from '@/platform/remote_settings/fake';
 
 const log = captureDebugLog();
 

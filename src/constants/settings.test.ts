@@ -1,7 +1,7 @@
 import * as settings from './settings';
-import { isAndroid } from '../platform/device/platform';
+import { isAndroid } from '@/platform/device/platform';
 
-jest.mock('../platform/device/platform', () => ({ isAndroid: jest.fn(() => true) }));
+jest.mock('@/platform/device/platform', () => ({ isAndroid: jest.fn(() => true) }));
 
 describe('the ids of the platform the app runs on', () => {
   it.each<[keyof typeof settings.platformAdIds, string, string]>([

@@ -1,5 +1,5 @@
-import { embeddedBuildSettings } from '../platform/build_config';
-import { isAndroid } from '../platform/device/platform';
+import { embeddedBuildSettings } from '@/platform/build_config';
+import { isAndroid } from '@/platform/device/platform';
 
 const settings = embeddedBuildSettings();
 

@@ -1,11 +1,11 @@
 import { SEASON_NUMBERS, seasonWord } from './season_rules';
-import type { EpisodeModel } from '../model_class/episode_model';
-import type { AdMobAds } from '../platform/ads/admob/types';
-import { analyticsClient } from '../platform/analytics';
-import type { Analytics } from '../platform/analytics/types';
-import type { PreferenceStore } from '../platform/preferences/types';
-import type { RemoteSettings } from '../platform/remote_settings/types';
-import { InterstitialAdsGenerator } from '../services/interstitial_ads_generator';
+import type { EpisodeModel } from '@/model_class/episode_model';
+import type { AdMobAds } from '@/platform/ads/admob/types';
+import { analyticsClient } from '@/platform/analytics';
+import type { Analytics } from '@/platform/analytics/types';
+import type { PreferenceStore } from '@/platform/preferences/types';
+import type { RemoteSettings } from '@/platform/remote_settings/types';
+import { InterstitialAdsGenerator } from '@/services/interstitial_ads_generator';
 
 // The ad ids and addresses live in the shared state's unit by name, so they are passed on from
 // the build settings' door here; the app reads them from this module only.

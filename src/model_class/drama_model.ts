@@ -1,5 +1,5 @@
 import { asJsonObject, optionalText, optionalWholeNumber } from './json_fields';
-import { debugPrint } from '../platform/debug_log';
+import { debugPrint } from '@/platform/debug_log';
 
 export interface DramaFields {
   readonly id?: string | undefined;

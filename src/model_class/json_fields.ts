@@ -1,4 +1,4 @@
-import { isJsonObject, jsonTypeOf } from '../platform/json_shapes';
+import { isJsonObject, jsonTypeOf } from '@/platform/json_shapes';
 
 /**
  * Readers for the fields of one decoded JSON object. A value of the wrong JSON

@@ -15,7 +15,7 @@ import { addressPath, dramaAddress, languageAddress, type PageAddress } from './
 import type { AddressRequest, PageNavigator } from './page_types';
 import { APP_LINK_SCHEME } from './routes';
 import appConfig from '../../app.config';
-import { appLinks } from '../platform/device/app_links';
+import { appLinks } from '@/platform/device/app_links';
 
 const navigators = new Map<string, PageNavigator>();
 let stack: NavigationProp<ParamListBase> | undefined;

@@ -30,8 +30,8 @@ import { parseAddressPath, samePage, type PageAddress } from './page_address';
 import { forgetPage, pageElement, registerPage } from './page_registry';
 import type { AddressRequest, AppPagesProps, PageNavigator } from './page_types';
 import { APP_LINK_SCHEME, type RootStackParamList } from './routes';
-import { theme } from '../constants/theme';
-import { appLinks } from '../platform/device/app_links';
+import { theme } from '@/constants/theme';
+import { appLinks } from '@/platform/device/app_links';
 
 export type { AddressRequest, PageNavigator } from './page_types';
 

@@ -15,7 +15,7 @@ import { useFocusReturn } from './focus_return.web';
 import type { PageAddress } from './page_address';
 import { PageHistory, type HistoryPort, type StackPage } from './page_history';
 import type { AddressRequest, AppPagesProps, PageNavigator } from './page_types';
-import { pageLocation } from '../platform/device/page_location';
+import { pageLocation } from '@/platform/device/page_location';
 
 export type { AddressRequest, PageNavigator } from './page_types';
 

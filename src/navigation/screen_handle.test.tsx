@@ -2,7 +2,7 @@ import { act, render } from '@testing-library/react-native';
 import { StrictMode, useEffect } from 'react';
 
 import { useScreenHandle } from './screen_handle';
-import type { ScreenHandle } from '../platform/ads/admob/types';
+import type { ScreenHandle } from '@/platform/ads/admob/types';
 
 function Screen({
   onHandle,

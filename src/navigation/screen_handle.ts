@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useRef } from 'react';
 
-import type { ScreenHandle } from '../platform/ads/admob/types';
+import type { ScreenHandle } from '@/platform/ads/admob/types';
 
 /**
  * The handle a screen names when it asks for an ad: shown from its first

@@ -1,15 +1,15 @@
 import { Component, lazy, Suspense, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { RoundLineButton } from '../constants/round_line_button';
-import { theme } from '../constants/theme';
-import { usePageNavigator } from '../navigation/navigation';
-import { debugPrint } from '../platform/debug_log';
 import type { SeasonsListScreenProps } from './seasons_screens/seasons_list_screen';
 import { AppBar } from './widgets/app_bar';
 import { ErrorIcon } from './widgets/error_icon';
 import { BackButton } from './widgets/marks';
 import { ProgressIndicator } from './widgets/progress_indicator';
+import { RoundLineButton } from '@/constants/round_line_button';
+import { theme } from '@/constants/theme';
+import { usePageNavigator } from '@/navigation/navigation';
+import { debugPrint } from '@/platform/debug_log';
 
 /**
  * Screens the first page does not show are loaded on demand, so the web build

@@ -5,16 +5,16 @@ import { retryRemoteConfig, remoteValuesArrived } from './splash_screens/init_re
 import * as networkPicture from './widgets/network_picture';
 import { captureDebugLog } from '../../test/debug_log_capture';
 import { renderPage } from '../../test/page_stack';
-import { HomePageBloc } from '../bloc/home_page_bloc';
-import { ui } from '../constants/ui_constants';
-import { fakeAdMobAds } from '../platform/ads/admob/fake';
-import type { AdMobAds } from '../platform/ads/admob/types';
-import { appLinks } from '../platform/device/app_links';
-import { deviceOrientation } from '../platform/device/orientation';
-import { fakePreferenceStore } from '../platform/preferences/fake';
-import { fakeRemoteSettings } from '../platform/remote_settings/fake';
+import { HomePageBloc } from '@/bloc/home_page_bloc';
+import { ui } from '@/constants/ui_constants';
+import { fakeAdMobAds } from '@/platform/ads/admob/fake';
+import type { AdMobAds } from '@/platform/ads/admob/types';
+import { appLinks } from '@/platform/device/app_links';
+import { deviceOrientation } from '@/platform/device/orientation';
+import { fakePreferenceStore } from '@/platform/preferences/fake';
+import { fakeRemoteSettings } from '@/platform/remote_settings/fake';
 
-jest.mock('../platform/views/toast', () => ({ showToast: jest.fn(), ToastHost: () => null }));
+jest.mock('@/platform/views/toast', () => ({ showToast: jest.fn(), ToastHost: () => null }));
 jest.mock('./splash_screens/init_remote_config', () => ({
   retryRemoteConfig: jest.fn(async () => {}),
   remoteValuesArrived: jest.fn(() => true),

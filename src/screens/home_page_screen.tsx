@@ -4,16 +4,6 @@ import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } fr
 import { SeasonsListPage } from './deferred_pages';
 import { LanguageSelectScreen } from './language/language_select_screen';
 import { retryRemoteConfig, remoteValuesArrived } from './splash_screens/init_remote_config';
-import { HomePageBloc } from '../bloc/home_page_bloc';
-import { isNoList } from '../bloc/list_stream';
-import { useStreamValue, type StreamSnapshot } from '../bloc/use_stream';
-import { RoundLineButton } from '../constants/round_line_button';
-import { cardSurface, layoutWidths, stateMessage, theme } from '../constants/theme';
-import { PrefKeys, ui } from '../constants/ui_constants';
-import type { Drama } from '../model_class/drama_model';
-import { useIsPageShown, usePageNavigator, useRequestedAddress } from '../navigation/navigation';
-import { dramaAddress, languageAddress } from '../navigation/page_address';
-import { useScreenHandle } from '../navigation/screen_handle';
 import { afterNextFrame } from './widgets/after_frame';
 import { AppBar } from './widgets/app_bar';
 import { showBottomBanner } from './widgets/bottom_banner_ad';
@@ -23,8 +13,18 @@ import { ProgressIndicator } from './widgets/progress_indicator';
 import { scriptFont } from './widgets/script_font';
 import { useRedraw } from './widgets/use_redraw';
 import { useRunOnce } from './widgets/use_run_once';
-import { startOfflineWorker } from '../platform/device/offline_worker';
-import { deviceOrientation } from '../platform/device/orientation';
+import { HomePageBloc } from '@/bloc/home_page_bloc';
+import { isNoList } from '@/bloc/list_stream';
+import { useStreamValue, type StreamSnapshot } from '@/bloc/use_stream';
+import { RoundLineButton } from '@/constants/round_line_button';
+import { cardSurface, layoutWidths, stateMessage, theme } from '@/constants/theme';
+import { PrefKeys, ui } from '@/constants/ui_constants';
+import type { Drama } from '@/model_class/drama_model';
+import { useIsPageShown, usePageNavigator, useRequestedAddress } from '@/navigation/navigation';
+import { dramaAddress, languageAddress } from '@/navigation/page_address';
+import { useScreenHandle } from '@/navigation/screen_handle';
+import { startOfflineWorker } from '@/platform/device/offline_worker';
+import { deviceOrientation } from '@/platform/device/orientation';
 
 const doNothing = () => {};
 

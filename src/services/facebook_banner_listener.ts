@@ -1,6 +1,6 @@
 import { adEventValueText } from './ad_event_value';
-import type { BannerListener } from '../platform/ads/audience_network/types';
-import { debugPrint } from '../platform/debug_log';
+import type { BannerListener } from '@/platform/ads/audience_network/types';
+import { debugPrint } from '@/platform/debug_log';
 
 const prefixes = {
   error: 'Error: ',

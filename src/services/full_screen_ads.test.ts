@@ -4,8 +4,8 @@ import {
   adOnSeasonsTick,
   adOnSplashCreated,
 } from './full_screen_ads';
-import { ui } from '../constants/ui_constants';
-import { fakeAdMobAds, fakeScreenHandle } from '../platform/ads/admob/fake';
+import { ui } from '@/constants/ui_constants';
+import { fakeAdMobAds, fakeScreenHandle } from '@/platform/ads/admob/fake';
 
 const screen = fakeScreenHandle('requester');
 const evening = new Date(2026, 2, 14, 20, 0);

@@ -1,6 +1,6 @@
-import { ui } from '../constants/ui_constants';
-import type { ScreenHandle } from '../platform/ads/admob/types';
-import { debugPrint } from '../platform/debug_log';
+import { ui } from '@/constants/ui_constants';
+import type { ScreenHandle } from '@/platform/ads/admob/types';
+import { debugPrint } from '@/platform/debug_log';
 
 /**
  * Where the app asks for a full-screen ad: one row per moment and condition,

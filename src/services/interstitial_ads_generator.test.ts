@@ -1,11 +1,11 @@
 import { InterstitialAdsGenerator } from './interstitial_ads_generator';
 import { captureDebugLog } from '../../test/debug_log_capture';
-import { facebookInterstitialPlacementId } from '../constants/ui_constants';
-import { audienceNetwork } from '../platform/ads/audience_network';
-import type { InterstitialListener } from '../platform/ads/audience_network/types';
-import { isAndroid } from '../platform/device/platform';
+import { facebookInterstitialPlacementId } from '@/constants/ui_constants';
+import { audienceNetwork } from '@/platform/ads/audience_network';
+import type { InterstitialListener } from '@/platform/ads/audience_network/types';
+import { isAndroid } from '@/platform/device/platform';
 
-jest.mock('../platform/device/platform', () => ({ isAndroid: jest.fn(() => true) }));
+jest.mock('@/platform/device/platform', () => ({ isAndroid: jest.fn(() => true) }));
 
 const log = captureDebugLog();
 let listeners: InterstitialListener[];

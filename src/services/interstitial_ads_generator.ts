@@ -1,10 +1,10 @@
 import { adEventValueText } from './ad_event_value';
 // Not through ui_constants, which creates this unit's shared instance.
-import { platformAdIds } from '../constants/settings';
-import { audienceNetwork } from '../platform/ads/audience_network';
-import type { InterstitialEventKind } from '../platform/ads/audience_network/types';
-import { debugPrint } from '../platform/debug_log';
-import { isJsonObject } from '../platform/json_shapes';
+import { platformAdIds } from '@/constants/settings';
+import { audienceNetwork } from '@/platform/ads/audience_network';
+import type { InterstitialEventKind } from '@/platform/ads/audience_network/types';
+import { debugPrint } from '@/platform/debug_log';
+import { isJsonObject } from '@/platform/json_shapes';
 
 /** Loads and shows the Audience Network full-screen ad. */
 export class InterstitialAdsGenerator {

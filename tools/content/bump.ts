@@ -1,7 +1,7 @@
 import { readContent, readDramas, seasonRef } from './content_view';
-import { isRemoteInt, readRemoteInt } from '../../src/platform/remote_settings/values';
 import { SEASON_COUNT, isSeasonNumber } from '@/constants/season_rules';
 import { isJsonObject } from '@/platform/json_shapes';
+import { isRemoteInt, readRemoteInt } from '@/platform/remote_settings/values';
 
 export type BumpResult =
   | { kind: 'ok'; text: string; key: string; from: number; to: number }

@@ -2,17 +2,17 @@ import { duplicateKeys } from './duplicate_keys';
 import { error, type Finding, warning } from './findings';
 import { jsonPath, step } from './json_path';
 import { quietly } from './quiet_log';
-import { RemoteKeys } from '../../src/constants/content_keys';
-import { Drama } from '../../src/model_class/drama_model';
-import { parseJsonArray } from '../../src/model_class/json_fields';
-import { Language } from '../../src/model_class/language';
+import { RemoteKeys } from '@/constants/content_keys';
+import { SEASON_NUMBERS, dbVersionKey, seasonDocumentPath } from '@/constants/season_rules';
+import { Drama } from '@/model_class/drama_model';
+import { parseJsonArray } from '@/model_class/json_fields';
+import { Language } from '@/model_class/language';
 import {
   checkContentFile,
   documentKey,
   remoteConfigSources,
   type ContentFile,
-} from '../../src/platform/content/file';
-import { SEASON_NUMBERS, dbVersionKey, seasonDocumentPath } from '@/constants/season_rules';
+} from '@/platform/content/file';
 import { isJsonObject, jsonTypeOf } from '@/platform/json_shapes';
 
 /** One remote key where the template defines it. */

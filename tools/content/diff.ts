@@ -12,11 +12,11 @@ import {
   type ContentView,
 } from './content_view';
 import { error, type Finding } from './findings';
-import { RemoteKeys } from '../../src/constants/content_keys';
-import type { Drama } from '../../src/model_class/drama_model';
-import { readRemoteInt } from '../../src/platform/remote_settings/values';
+import { RemoteKeys } from '@/constants/content_keys';
 import { SEASON_NUMBERS } from '@/constants/season_rules';
+import type { Drama } from '@/model_class/drama_model';
 import { isJsonObject } from '@/platform/json_shapes';
+import { readRemoteInt } from '@/platform/remote_settings/values';
 
 export interface DiffResult {
   /** What changed, one line each, grouped by drama and season. */

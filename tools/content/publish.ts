@@ -13,7 +13,7 @@ import type {
 } from './firebase_admin_port';
 import { withoutPublisher } from './pull';
 import { validate } from './validate';
-import { checkContentFile } from '../../src/platform/content/file';
+import { checkContentFile } from '@/platform/content/file';
 
 export interface PublishOptions {
   readonly dryRun: boolean;

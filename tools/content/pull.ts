@@ -1,7 +1,7 @@
 import { catalogueSeasons, contentView, readDramas } from './content_view';
 import { formatFindings } from './findings';
 import type { DocumentFields, FirebaseAdminPort, TemplateJson } from './firebase_admin_port';
-import { checkContentFile } from '../../src/platform/content/file';
+import { checkContentFile } from '@/platform/content/file';
 
 /**
  * The project's current template and every season document of its

@@ -17,15 +17,15 @@ import {
 } from './content_view';
 import { error, warning, type Finding } from './findings';
 import { step } from './json_path';
-import { decodeSeasonField, episodeNumber } from '../../src/app_api/season_decoder';
-import { PrefDefaults, RemoteKeys } from '../../src/constants/content_keys';
-import type { DramaFields } from '../../src/model_class/drama_model';
-import { EpisodeModel } from '../../src/model_class/episode_model';
-import { CONTENT_FAILURES } from '../../src/platform/content/file';
-import { isRemoteInt, readRemoteBool } from '../../src/platform/remote_settings/values';
-import { NoticeBoardParsingMethod } from '../../src/screens/services/noticeboard_parsing_method';
+import { decodeSeasonField, episodeNumber } from '@/app_api/season_decoder';
+import { PrefDefaults, RemoteKeys } from '@/constants/content_keys';
 import { SEASON_NUMBERS, seasonIsPublished, seasonPublishedKey } from '@/constants/season_rules';
+import type { DramaFields } from '@/model_class/drama_model';
+import { EpisodeModel } from '@/model_class/episode_model';
+import { CONTENT_FAILURES } from '@/platform/content/file';
 import { jsonTypeOf } from '@/platform/json_shapes';
+import { isRemoteInt, readRemoteBool } from '@/platform/remote_settings/values';
+import { NoticeBoardParsingMethod } from '@/screens/services/noticeboard_parsing_method';
 
 const MAX_SEASONS = SEASON_NUMBERS.length;
 

@@ -1,7 +1,7 @@
 import type { Analytics } from './types';
-import { contentMode } from '../content/mode';
-import { debugPrint } from '../debug_log';
-import { onFirebase } from '../firebase/load';
+import { contentMode } from '@/platform/content/mode';
+import { debugPrint } from '@/platform/debug_log';
+import { onFirebase } from '@/platform/firebase/load';
 
 /** Local mode reports to the debug log what Firebase would receive. */
 export const localAnalytics: Analytics = {

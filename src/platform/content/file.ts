@@ -1,4 +1,4 @@
-import { isJsonObject, jsonTypeOf } from '../json_shapes';
+import { isJsonObject, jsonTypeOf } from '@/platform/json_shapes';
 
 /** Services a content file can make fail, for previews and tests. */
 export const CONTENT_FAILURES = [

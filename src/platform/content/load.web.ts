@@ -1,6 +1,6 @@
 import { parseContentText, type ContentLoad } from './file';
-import { pageLocation } from '../device/page_location';
-import { REMOTE_FETCH_TIMEOUT_MS } from '../fetch_timeout';
+import { pageLocation } from '@/platform/device/page_location';
+import { REMOTE_FETCH_TIMEOUT_MS } from '@/platform/fetch_timeout';
 
 let loading: Promise<ContentLoad> | undefined;
 

@@ -1,4 +1,4 @@
-import type { BuildSettings } from '../build_config';
+import type { BuildSettings } from '@/platform/build_config';
 
 // The embedded settings are read once per process: each case loads afresh.
 function contentModeOn(os: 'android' | 'ios', files: Partial<BuildSettings>) {

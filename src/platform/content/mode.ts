@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 
 import { firebaseFileFor } from '../../../config/build_settings';
-import { embeddedBuildSettings } from '../build_config';
+import { embeddedBuildSettings } from '@/platform/build_config';
 
 export type ContentMode = 'firebase' | 'local';
 

@@ -1,5 +1,5 @@
 import type { ContentMode } from './mode';
-import { firebaseWebConfig } from '../build_config';
+import { firebaseWebConfig } from '@/platform/build_config';
 
 export type { ContentMode } from './mode';
 

@@ -1,4 +1,4 @@
-import { debugPrint } from '../debug_log';
+import { debugPrint } from '@/platform/debug_log';
 
 /** The worker `npm run export:web` writes (scripts/service_worker.js). */
 export const WORKER_SCRIPT = '/sw.js';

@@ -1,6 +1,6 @@
 import * as ScreenOrientation from 'expo-screen-orientation';
 
-import { debugPrint } from '../debug_log';
+import { debugPrint } from '@/platform/debug_log';
 
 const locks = {
   portraitUp: ScreenOrientation.OrientationLock.PORTRAIT_UP,

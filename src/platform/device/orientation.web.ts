@@ -1,5 +1,5 @@
-import { debugPrint } from '../debug_log';
 import type { OrientationLock } from './orientation';
+import { debugPrint } from '@/platform/debug_log';
 
 // The browser's own names for the locks the app asks for.
 const locks = {

@@ -1,6 +1,6 @@
 import * as Application from 'expo-application';
 
-import { embeddedBuildSettings } from '../build_config';
+import { embeddedBuildSettings } from '@/platform/build_config';
 
 export interface PackageInfo {
   readonly version: string;

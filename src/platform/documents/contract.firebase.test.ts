@@ -19,8 +19,8 @@ import {
 import { documentDatabaseContract } from './contract';
 import type { DocumentFields } from './fake';
 import { emulatorProjectId, firestoreEmulator } from '../../../test/firestore_emulator';
-import { createFirebaseDocumentDatabase as nativeDocumentDatabase } from '../firebase/documents';
-import { firestoreDocumentDatabase } from '../firebase/firestore_documents';
+import { createFirebaseDocumentDatabase as nativeDocumentDatabase } from '@/platform/firebase/documents';
+import { firestoreDocumentDatabase } from '@/platform/firebase/firestore_documents';
 
 let mockNativeFirestore: Firestore | undefined;
 jest.mock('@react-native-firebase/app', () => ({ getApp: () => ({ name: '[DEFAULT]' }) }));

@@ -3,7 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { documentDatabaseContract } from './contract';
 import { fakeDocumentDatabase } from './fake';
 import { localDocumentDatabase } from './local';
-import { parseContentFile } from '../content/file';
+import { parseContentFile } from '@/platform/content/file';
 
 documentDatabaseContract([
   {

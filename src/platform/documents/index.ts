@@ -1,8 +1,8 @@
 import { localDocumentDatabase } from './local';
 import type { DocumentDatabase } from './types';
-import { loadLocalContent } from '../content/load';
-import { contentMode } from '../content/mode';
-import { onFirebase } from '../firebase/load';
+import { loadLocalContent } from '@/platform/content/load';
+import { contentMode } from '@/platform/content/mode';
+import { onFirebase } from '@/platform/firebase/load';
 
 export type { DocumentDatabase, DocumentSnapshot } from './types';
 

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { localDocumentDatabase } from './local';
 import { captureDebugLog } from '../../../test/debug_log_capture';
-import { parseContentFile, type ContentLoad } from '../content/file';
+import { parseContentFile, type ContentLoad } from '@/platform/content/file';
 
 const path = ['Production', 'TalvoTv', 'seasons', 'seasonOne'];
 const season = { episodesList: '[]' };

@@ -1,9 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { documentKey, hasFailure, type ContentLoad } from '../content/file';
-import { debugPrint } from '../debug_log';
-import { isJsonObject } from '../json_shapes';
 import type { DocumentDatabase, DocumentSnapshot } from './types';
+import { documentKey, hasFailure, type ContentLoad } from '@/platform/content/file';
+import { debugPrint } from '@/platform/debug_log';
+import { isJsonObject } from '@/platform/json_shapes';
 
 const CACHE_KEY = 'talvo.localDocumentCache';
 

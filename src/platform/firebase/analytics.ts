@@ -1,6 +1,6 @@
 import { getAnalytics, logEvent, logScreenView } from '@react-native-firebase/analytics';
 
-import type { Analytics } from '../analytics/types';
+import type { Analytics } from '@/platform/analytics/types';
 
 export function createFirebaseAnalytics(): Analytics {
   const analytics = getAnalytics();

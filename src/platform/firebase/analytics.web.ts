@@ -1,7 +1,7 @@
 import { getAnalytics, isSupported, logEvent } from 'firebase/analytics';
 
 import { firebaseWebApp } from './web_app';
-import type { Analytics } from '../analytics/types';
+import type { Analytics } from '@/platform/analytics/types';
 
 export async function createFirebaseAnalytics(): Promise<Analytics> {
   if (!(await isSupported())) {

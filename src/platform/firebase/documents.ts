@@ -10,7 +10,7 @@ import {
 } from '@react-native-firebase/firestore';
 
 import { firestoreDocumentDatabase } from './firestore_documents';
-import type { DocumentDatabase } from '../documents/types';
+import type { DocumentDatabase } from '@/platform/documents/types';
 
 export function createFirebaseDocumentDatabase(): DocumentDatabase {
   // Offline persistence is the native SDK's default; it is set explicitly

@@ -14,7 +14,7 @@ import {
 
 import { firestoreDocumentDatabase } from './firestore_documents';
 import { firebaseWebApp, firestoreEmulatorAddress } from './web_app';
-import type { DocumentDatabase } from '../documents/types';
+import type { DocumentDatabase } from '@/platform/documents/types';
 
 /**
  * The browser keeps its copy of the documents in IndexedDB, so a season seen

@@ -1,4 +1,4 @@
-import type { DocumentDatabase } from '../documents/types';
+import type { DocumentDatabase } from '@/platform/documents/types';
 
 /**
  * The few reads of a Firestore SDK the documents use. The native and the web

@@ -1,11 +1,11 @@
 // The Firebase adapters arrive as one downloaded chunk. A download that fails
 // once (a lost request, a flaky network) must not leave documents, analytics
 // or remote settings without Firebase for the rest of the run.
-import type { Analytics } from '../analytics/types';
-import type { DocumentDatabase } from '../documents/types';
-import type { RemoteBackend } from '../remote_settings/types';
+import type { Analytics } from '@/platform/analytics/types';
+import type { DocumentDatabase } from '@/platform/documents/types';
+import type { RemoteBackend } from '@/platform/remote_settings/types';
 
-jest.mock('../content/mode', () => ({ contentMode: () => 'firebase' }));
+jest.mock('@/platform/content/mode', () => ({ contentMode: () => 'firebase' }));
 
 let mockDownloads = 0;
 const database: DocumentDatabase = {
@@ -39,17 +39,19 @@ beforeEach(() => {
 // Each opens its service once, as the app does, and answers one use of it.
 const services = {
   documents() {
-    const { openDocumentDatabase } = require('../documents') as typeof import('../documents');
+    const { openDocumentDatabase } =
+      require('@/platform/documents') as typeof import('@/platform/documents');
     const documents = openDocumentDatabase();
     return () => documents.getDocument(['Production', 'TalvoTv', 'seasons', 'seasonOne'], 'server');
   },
   analytics() {
-    const { analyticsClient } = require('../analytics') as typeof import('../analytics');
+    const { analyticsClient } =
+      require('@/platform/analytics') as typeof import('@/platform/analytics');
     return () => analyticsClient.logEvent('s1');
   },
   'remote settings'() {
     const { openRemoteSettings } =
-      require('../remote_settings') as typeof import('../remote_settings');
+      require('@/platform/remote_settings') as typeof import('@/platform/remote_settings');
     return () => openRemoteSettings();
   },
 };
@@ -65,7 +67,8 @@ describe.each(Object.entries(services))('%s over Firebase', (_service, open) => 
 });
 
 it('builds each adapter once, however many uses and failed downloads came before', async () => {
-  const { openDocumentDatabase } = require('../documents') as typeof import('../documents');
+  const { openDocumentDatabase } =
+    require('@/platform/documents') as typeof import('@/platform/documents');
   const documents = openDocumentDatabase();
   const read = () =>
     documents.getDocument(['Production', 'TalvoTv', 'seasons', 'seasonOne'], 'cache');

@@ -6,7 +6,7 @@ import {
   getValue,
 } from '@react-native-firebase/remote-config';
 
-import { REMOTE_FETCH_TIMEOUT_MS, type RemoteBackend } from '../remote_settings/types';
+import { REMOTE_FETCH_TIMEOUT_MS, type RemoteBackend } from '@/platform/remote_settings/types';
 
 export async function openFirebaseRemoteBackend(): Promise<RemoteBackend> {
   const remoteConfig = getRemoteConfig();

@@ -10,8 +10,8 @@ import {
   remoteConfigEndpoint,
   type RemoteConfigEndpoint,
 } from '../../../test/remote_config_endpoint';
-import { REMOTE_FETCH_TIMEOUT_MS } from '../remote_settings/types';
-import { remoteSettingsOver } from '../remote_settings/values';
+import { REMOTE_FETCH_TIMEOUT_MS } from '@/platform/remote_settings/types';
+import { remoteSettingsOver } from '@/platform/remote_settings/values';
 
 jest.mock('@firebase/installations', () =>
   require('../../../test/firebase_web_sdk').installationsStandIn(),

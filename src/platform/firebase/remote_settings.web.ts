@@ -7,7 +7,7 @@ import {
 } from 'firebase/remote-config';
 
 import { firebaseWebApp, remoteConfigUrlBase } from './web_app';
-import { REMOTE_FETCH_TIMEOUT_MS, type RemoteBackend } from '../remote_settings/types';
+import { REMOTE_FETCH_TIMEOUT_MS, type RemoteBackend } from '@/platform/remote_settings/types';
 
 export async function openFirebaseRemoteBackend(): Promise<RemoteBackend> {
   const urlBase = remoteConfigUrlBase();

@@ -1,6 +1,6 @@
 import { getApps, initializeApp, type FirebaseApp } from 'firebase/app';
 
-import { firebaseWebConfig } from '../build_config';
+import { firebaseWebConfig } from '@/platform/build_config';
 
 /** The one firebase JS SDK app of a web build configured for Firebase. */
 export function firebaseWebApp(): FirebaseApp {

@@ -5,7 +5,7 @@
  */
 import type { DeviceStorage } from './index';
 import type { PreferenceStore } from './types';
-import { debugPrint } from '../debug_log';
+import { debugPrint } from '@/platform/debug_log';
 
 export type StoredPreference = string | number;
 

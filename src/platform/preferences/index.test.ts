@@ -1,7 +1,7 @@
 import { memoryDevice as fakeDevice } from './fake';
 import { loadPreferenceStore } from './index';
 import { captureDebugLog } from '../../../test/debug_log_capture';
-import type { ContentLoad } from '../content/file';
+import type { ContentLoad } from '@/platform/content/file';
 
 describe('preference store', () => {
   const log = captureDebugLog();
@@ -207,10 +207,13 @@ describe('opening the preference store', () => {
     ],
   ])('%s', async (_case, mode, failures, opens) => {
     jest.resetModules();
-    jest.doMock('../content/mode', () => ({ contentMode: () => mode }));
-    jest.doMock('../content/load', () => ({
+    jest.doMock('@/platform/content/mode', () => ({ contentMode: () => mode }));
+    jest.doMock('@/platform/content/load', () => ({
       loadLocalContent: async () =>
-        require('../content/file').parseContentFile({ remoteConfig: {}, failures }) as ContentLoad,
+        require('@/platform/content/file').parseContentFile({
+          remoteConfig: {},
+          failures,
+        }) as ContentLoad,
     }));
     const { openPreferenceStore } = require('./index') as typeof import('./index');
     const opening = openPreferenceStore();
@@ -221,10 +224,10 @@ describe('opening the preference store', () => {
   it('tries again after a failed open, and then keeps the one handle', async () => {
     jest.resetModules();
     const failures = [['preferences.open'], []];
-    jest.doMock('../content/mode', () => ({ contentMode: () => 'local' }));
-    jest.doMock('../content/load', () => ({
+    jest.doMock('@/platform/content/mode', () => ({ contentMode: () => 'local' }));
+    jest.doMock('@/platform/content/load', () => ({
       loadLocalContent: async () =>
-        require('../content/file').parseContentFile({
+        require('@/platform/content/file').parseContentFile({
           remoteConfig: {},
           failures: failures.shift() ?? [],
         }) as ContentLoad,

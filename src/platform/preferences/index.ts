@@ -1,12 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import type { PreferenceStore } from './types';
-import { hasFailure } from '../content/file';
-import { loadLocalContent } from '../content/load';
-import { contentMode } from '../content/mode';
-import { debugPrint } from '../debug_log';
-import { isJsonObject } from '../json_shapes';
 import { KEY_PREFIX } from './device_keys';
+import type { PreferenceStore } from './types';
+import { hasFailure } from '@/platform/content/file';
+import { loadLocalContent } from '@/platform/content/load';
+import { contentMode } from '@/platform/content/mode';
+import { debugPrint } from '@/platform/debug_log';
+import { isJsonObject } from '@/platform/json_shapes';
 
 export type { PreferenceStore } from './types';
 

@@ -7,8 +7,8 @@ import { openLocalRemoteBackend } from './local';
 import { remoteSettingsOver } from './values';
 import { useFirebaseWebSettings } from '../../../test/firebase_web_sdk';
 import { remoteConfigEndpoint } from '../../../test/remote_config_endpoint';
-import { parseContentFile } from '../content/file';
-import { openFirebaseRemoteBackend } from '../firebase/remote_settings.web';
+import { parseContentFile } from '@/platform/content/file';
+import { openFirebaseRemoteBackend } from '@/platform/firebase/remote_settings.web';
 
 jest.mock('@firebase/installations', () =>
   require('../../../test/firebase_web_sdk').installationsStandIn(),

@@ -1,9 +1,9 @@
 import { openLocalRemoteBackend } from './local';
 import type { RemoteSettings } from './types';
 import { remoteSettingsOver } from './values';
-import { isContentPreview, loadLocalContent } from '../content/load';
-import { contentMode } from '../content/mode';
-import { loadFirebase } from '../firebase/load';
+import { isContentPreview, loadLocalContent } from '@/platform/content/load';
+import { contentMode } from '@/platform/content/mode';
+import { loadFirebase } from '@/platform/firebase/load';
 
 export type { RemoteSettings } from './types';
 

@@ -3,7 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { openLocalRemoteBackend } from './local';
 import { remoteSettingsOver } from './values';
 import { captureDebugLog } from '../../../test/debug_log_capture';
-import { parseContentFile, type ContentLoad } from '../content/file';
+import { parseContentFile, type ContentLoad } from '@/platform/content/file';
 
 function contentWith(values: Record<string, string>, failures: string[] = []): ContentLoad {
   return parseContentFile({

@@ -1,9 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { hasFailure, remoteConfigValues, type ContentLoad } from '../content/file';
-import { debugPrint } from '../debug_log';
-import { isJsonObject, isTextRecord } from '../json_shapes';
 import type { RemoteBackend } from './types';
+import { hasFailure, remoteConfigValues, type ContentLoad } from '@/platform/content/file';
+import { debugPrint } from '@/platform/debug_log';
+import { isJsonObject, isTextRecord } from '@/platform/json_shapes';
 
 const STATE_KEY = 'talvo.localRemoteConfig';
 

@@ -20,4 +20,4 @@ export interface RemoteBackend {
   rawValue(key: string): string | undefined;
 }
 
-export { REMOTE_FETCH_TIMEOUT_MS } from '../fetch_timeout';
+export { REMOTE_FETCH_TIMEOUT_MS } from '@/platform/fetch_timeout';

@@ -1,4 +1,4 @@
-import { pageQueryValue } from '../../platform/device/page_location';
+import { pageQueryValue } from '@/platform/device/page_location';
 
 /**
  * Only for the first-rows benchmark, which builds the app with

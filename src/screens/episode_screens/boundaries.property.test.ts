@@ -3,11 +3,11 @@ import { fc, test } from '@fast-check/jest';
 import { choosePlayUrl } from './play_url';
 import { readSeasonSwitches, type SeasonSwitches } from './season_switches';
 import { captureDebugLog } from '../../../test/debug_log_capture';
-import { RemoteKeys } from '../../constants/ui_constants';
-import { EpisodeModel } from '../../model_class/episode_model';
-import { loadPreferenceStore, type DeviceStorage } from '../../platform/preferences';
-import type { PreferenceStore } from '../../platform/preferences/types';
-import { remoteSettingsOver } from '../../platform/remote_settings/values';
+import { RemoteKeys } from '@/constants/ui_constants';
+import { EpisodeModel } from '@/model_class/episode_model';
+import { loadPreferenceStore, type DeviceStorage } from '@/platform/preferences';
+import type { PreferenceStore } from '@/platform/preferences/types';
+import { remoteSettingsOver } from '@/platform/remote_settings/values';
 
 /** A preference store loaded from a device that holds `items` as they are. */
 function storeHolding(items: Record<string, string>): Promise<PreferenceStore> {

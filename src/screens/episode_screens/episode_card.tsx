@@ -1,14 +1,14 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { theme } from '../../constants/theme';
-import type { EpisodeModel } from '../../model_class/episode_model';
-import { debugPrint } from '../../platform/debug_log';
-import { clipboard } from '../../platform/device/clipboard';
-import { launchWebPage } from '../../platform/device/url_launcher';
-import { showToast } from '../../platform/views/toast';
-import { Icon } from '../widgets/icons';
-import { scriptFont } from '../widgets/script_font';
+import { theme } from '@/constants/theme';
+import type { EpisodeModel } from '@/model_class/episode_model';
+import { debugPrint } from '@/platform/debug_log';
+import { clipboard } from '@/platform/device/clipboard';
+import { launchWebPage } from '@/platform/device/url_launcher';
+import { showToast } from '@/platform/views/toast';
+import { Icon } from '@/screens/widgets/icons';
+import { scriptFont } from '@/screens/widgets/script_font';
 
 /** Grey at half opacity: the episode opened last in this season. */
 export const MARKED_COLOUR = 'rgba(158, 158, 158, 0.5)';

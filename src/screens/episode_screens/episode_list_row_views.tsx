@@ -3,14 +3,14 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { PromotionTextId } from './episode_list_rows';
 import { promotionTexts } from './promotion_texts';
-import { stateMessage, theme } from '../../constants/theme';
-import { platformAdIds, vostaniStoreUrl } from '../../constants/ui_constants';
-import { AudienceNetworkBanner } from '../../platform/ads/audience_network';
-import { debugPrint } from '../../platform/debug_log';
-import { launchUrl } from '../../platform/device/url_launcher';
-import { facebookBannerListener } from '../../services/facebook_banner_listener';
-import { Icon } from '../widgets/icons';
-import { scriptFont } from '../widgets/script_font';
+import { stateMessage, theme } from '@/constants/theme';
+import { platformAdIds, vostaniStoreUrl } from '@/constants/ui_constants';
+import { AudienceNetworkBanner } from '@/platform/ads/audience_network';
+import { debugPrint } from '@/platform/debug_log';
+import { launchUrl } from '@/platform/device/url_launcher';
+import { Icon } from '@/screens/widgets/icons';
+import { scriptFont } from '@/screens/widgets/script_font';
+import { facebookBannerListener } from '@/services/facebook_banner_listener';
 
 /** The in-list Audience Network banner in its box. */
 export const InListBanner = memo(function InListBanner() {

@@ -1,5 +1,5 @@
 import { composeEpisodeRows, noticeRowShown, type EpisodeListRow } from './episode_list_rows';
-import { EpisodeModel } from '../../model_class/episode_model';
+import { EpisodeModel } from '@/model_class/episode_model';
 
 function season(length: number): EpisodeModel[] {
   return Array.from(

@@ -1,4 +1,4 @@
-import type { EpisodeModel } from '../../model_class/episode_model';
+import type { EpisodeModel } from '@/model_class/episode_model';
 
 /** The four promotion texts of the sister app, each at its own place in the list. */
 export type PromotionTextId = 'U1' | 'E1' | 'U2' | 'E2';

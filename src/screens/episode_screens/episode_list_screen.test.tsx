@@ -10,20 +10,20 @@ import {
 import { EpisodeListScreen, type EpisodeListScreenProps } from './episode_list_screen';
 import { captureDebugLog } from '../../../test/debug_log_capture';
 import { renderPage } from '../../../test/page_stack';
-import type { SeasonLoader } from '../../app_api/firebase_api';
-import { EpisodeListBloc } from '../../bloc/episode_list_bloc';
-import { ui, vostaniStoreUrl } from '../../constants/ui_constants';
-import { Drama } from '../../model_class/drama_model';
-import { EpisodeModel, type EpisodeFields } from '../../model_class/episode_model';
-import { fakeAdMobAds } from '../../platform/ads/admob/fake';
-import type { AdMobAds } from '../../platform/ads/admob/types';
-import { clipboard } from '../../platform/device/clipboard';
-import { urlLauncher } from '../../platform/device/url_launcher';
-import { fakePreferenceStore, type FakePreferenceStore } from '../../platform/preferences/fake';
-import { fakeRemoteSettings } from '../../platform/remote_settings/fake';
-import { showToast } from '../../platform/views/toast';
+import type { SeasonLoader } from '@/app_api/firebase_api';
+import { EpisodeListBloc } from '@/bloc/episode_list_bloc';
+import { ui, vostaniStoreUrl } from '@/constants/ui_constants';
+import { Drama } from '@/model_class/drama_model';
+import { EpisodeModel, type EpisodeFields } from '@/model_class/episode_model';
+import { fakeAdMobAds } from '@/platform/ads/admob/fake';
+import type { AdMobAds } from '@/platform/ads/admob/types';
+import { clipboard } from '@/platform/device/clipboard';
+import { urlLauncher } from '@/platform/device/url_launcher';
+import { fakePreferenceStore, type FakePreferenceStore } from '@/platform/preferences/fake';
+import { fakeRemoteSettings } from '@/platform/remote_settings/fake';
+import { showToast } from '@/platform/views/toast';
 
-jest.mock('../../platform/views/toast', () => ({ showToast: jest.fn(), ToastHost: () => null }));
+jest.mock('@/platform/views/toast', () => ({ showToast: jest.fn(), ToastHost: () => null }));
 
 const kaveron = new Drama({ id: 'kaveron', collectionId: 'seasons', noOfSeasons: 5 });
 const sitara = new Drama({ id: 'sitara', collectionId: 'sitara', noOfSeasons: 2 });

@@ -36,19 +36,19 @@ import {
   type EpisodeRowsHandle,
 } from './episode_rows_view_types';
 import { initialSeasonSwitches, readSeasonSwitches, type SeasonSwitches } from './season_switches';
-import type { EpisodeListBloc } from '../../bloc/episode_list_bloc';
-import { isNoList } from '../../bloc/list_stream';
-import { useStreamValue } from '../../bloc/use_stream';
-import { layoutWidths, stateMessage, theme } from '../../constants/theme';
-import { PrefDefaults, PrefKeys, ui } from '../../constants/ui_constants';
-import type { Drama } from '../../model_class/drama_model';
-import type { EpisodeModel } from '../../model_class/episode_model';
-import { useIsPageShown, usePageNavigator } from '../../navigation/navigation';
-import { useScreenHandle } from '../../navigation/screen_handle';
-import { debugPrint } from '../../platform/debug_log';
-import { adOnEpisodeTap } from '../../services/full_screen_ads';
-import { Icon } from '../widgets/icons';
-import { VostaniAdWidget } from '../widgets/vostani_ad_widget';
+import type { EpisodeListBloc } from '@/bloc/episode_list_bloc';
+import { isNoList } from '@/bloc/list_stream';
+import { useStreamValue } from '@/bloc/use_stream';
+import { layoutWidths, stateMessage, theme } from '@/constants/theme';
+import { PrefDefaults, PrefKeys, ui } from '@/constants/ui_constants';
+import type { Drama } from '@/model_class/drama_model';
+import type { EpisodeModel } from '@/model_class/episode_model';
+import { useIsPageShown, usePageNavigator } from '@/navigation/navigation';
+import { useScreenHandle } from '@/navigation/screen_handle';
+import { debugPrint } from '@/platform/debug_log';
+import { Icon } from '@/screens/widgets/icons';
+import { VostaniAdWidget } from '@/screens/widgets/vostani_ad_widget';
+import { adOnEpisodeTap } from '@/services/full_screen_ads';
 
 export interface EpisodeListScreenProps {
   seasonNo: number;

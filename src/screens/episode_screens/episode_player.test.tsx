@@ -5,14 +5,14 @@ import { View } from 'react-native';
 import { EpisodePlayer } from './episode_player';
 import { captureDebugLog } from '../../../test/debug_log_capture';
 import { renderPage } from '../../../test/page_stack';
-import { ui } from '../../constants/ui_constants';
-import { EpisodeModel } from '../../model_class/episode_model';
-import { registerPage } from '../../navigation/page_registry';
-import { fakeAdMobAds } from '../../platform/ads/admob/fake';
-import { deviceOrientation } from '../../platform/device/orientation';
-import { systemBars } from '../../platform/device/system_bars';
-import { fakePreferenceStore } from '../../platform/preferences/fake';
-import { Icon } from '../widgets/icons';
+import { ui } from '@/constants/ui_constants';
+import { EpisodeModel } from '@/model_class/episode_model';
+import { registerPage } from '@/navigation/page_registry';
+import { fakeAdMobAds } from '@/platform/ads/admob/fake';
+import { deviceOrientation } from '@/platform/device/orientation';
+import { systemBars } from '@/platform/device/system_bars';
+import { fakePreferenceStore } from '@/platform/preferences/fake';
+import { Icon } from '@/screens/widgets/icons';
 
 const episode = new EpisodeModel({
   id: 'ep4',

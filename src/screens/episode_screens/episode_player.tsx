@@ -3,16 +3,16 @@ import { ActivityIndicator, Pressable, StyleSheet, useWindowDimensions, View } f
 
 import { listenForEscape } from './escape_key';
 import { choosePlayUrl } from './play_url';
-import { ui } from '../../constants/ui_constants';
-import type { EpisodeModel } from '../../model_class/episode_model';
-import { useIsPageShown, usePageNavigator, usePageRemoval } from '../../navigation/navigation';
-import { useScreenHandle } from '../../navigation/screen_handle';
-import { debugPrint } from '../../platform/debug_log';
-import { deviceOrientation } from '../../platform/device/orientation';
-import { systemBars } from '../../platform/device/system_bars';
-import { PageView } from '../../platform/views/web_view';
-import { adOnPlayerRemoved } from '../../services/full_screen_ads';
-import { Icon } from '../widgets/icons';
+import { ui } from '@/constants/ui_constants';
+import type { EpisodeModel } from '@/model_class/episode_model';
+import { useIsPageShown, usePageNavigator, usePageRemoval } from '@/navigation/navigation';
+import { useScreenHandle } from '@/navigation/screen_handle';
+import { debugPrint } from '@/platform/debug_log';
+import { deviceOrientation } from '@/platform/device/orientation';
+import { systemBars } from '@/platform/device/system_bars';
+import { PageView } from '@/platform/views/web_view';
+import { Icon } from '@/screens/widgets/icons';
+import { adOnPlayerRemoved } from '@/services/full_screen_ads';
 
 export interface EpisodePlayerProps {
   episode: EpisodeModel;

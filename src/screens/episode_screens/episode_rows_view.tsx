@@ -9,7 +9,7 @@ import {
   type EpisodeRowsViewProps,
 } from './episode_rows_view_types';
 import { useStagedRows } from './staged_rows';
-import { theme } from '../../constants/theme';
+import { theme } from '@/constants/theme';
 
 /** The rows in a recycling list, which reuses the views of rows scrolled away. */
 export function EpisodeRowsView({

@@ -16,8 +16,8 @@ import {
   LIST_PADDING_TOP,
   type EpisodeRowsViewProps,
 } from './episode_rows_view_types';
-import { theme } from '../../constants/theme';
-import { afterNextFrame } from '../widgets/after_frame';
+import { theme } from '@/constants/theme';
+import { afterNextFrame } from '@/screens/widgets/after_frame';
 
 /**
  * Room taken by the rows whose height depends on their text, picture or ad, as

@@ -1,6 +1,6 @@
 import { choosePlayUrl } from './play_url';
-import { EpisodeModel } from '../../model_class/episode_model';
-import { fakePreferenceStore, type StoredPreference } from '../../platform/preferences/fake';
+import { EpisodeModel } from '@/model_class/episode_model';
+import { fakePreferenceStore, type StoredPreference } from '@/platform/preferences/fake';
 
 const url = 'https://source.test/4';
 const urls = ['https://a.test/4', 'https://b.test/4', 'https://c.test/4'];

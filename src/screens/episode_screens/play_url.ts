@@ -1,6 +1,6 @@
-import { PrefKeys } from '../../constants/ui_constants';
-import type { EpisodeModel } from '../../model_class/episode_model';
-import type { PreferenceStore } from '../../platform/preferences/types';
+import { PrefKeys } from '@/constants/ui_constants';
+import type { EpisodeModel } from '@/model_class/episode_model';
+import type { PreferenceStore } from '@/platform/preferences/types';
 
 const WHOLE_NUMBER = /^[0-9]+$/;
 

@@ -1,9 +1,9 @@
-import { PrefDefaults, PrefKeys, RemoteKeys } from '../../constants/ui_constants';
-import { debugPrint } from '../../platform/debug_log';
-import type { PreferenceStore } from '../../platform/preferences/types';
-import type { RemoteSettings } from '../../platform/remote_settings/types';
-import { NoticeBoardParsingMethod } from '../services/noticeboard_parsing_method';
 import { isSeasonNumber, seasonIsPublished } from '@/constants/season_rules';
+import { PrefDefaults, PrefKeys, RemoteKeys } from '@/constants/ui_constants';
+import { debugPrint } from '@/platform/debug_log';
+import type { PreferenceStore } from '@/platform/preferences/types';
+import type { RemoteSettings } from '@/platform/remote_settings/types';
+import { NoticeBoardParsingMethod } from '@/screens/services/noticeboard_parsing_method';
 
 /** What the operators switch for one season: published, its notice, "More Coming Soon". */
 export interface SeasonSwitches {

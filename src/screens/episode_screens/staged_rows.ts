@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useState } from 'react';
 import { useWindowDimensions } from 'react-native';
 
-import { afterNextFrame } from '../widgets/after_frame';
+import { afterNextFrame } from '@/screens/widgets/after_frame';
 
 /** The shortest row a list draws (a promotion text), so a screenful never runs short. */
 const SHORTEST_ROW_HEIGHT = 40;

@@ -4,15 +4,15 @@ import { Text } from 'react-native';
 import { LanguageSelectScreen } from './language_select_screen';
 import { captureDebugLog } from '../../../test/debug_log_capture';
 import { renderPage } from '../../../test/page_stack';
-import { LanguageListBloc } from '../../bloc/language_list_bloc';
-import { ui } from '../../constants/ui_constants';
-import { usePageNavigator } from '../../navigation/navigation';
-import { fakePreferenceStore, type FakePreferenceStore } from '../../platform/preferences/fake';
-import type { PreferenceStore } from '../../platform/preferences/types';
-import { fakeRemoteSettings } from '../../platform/remote_settings/fake';
-import { showToast } from '../../platform/views/toast';
+import { LanguageListBloc } from '@/bloc/language_list_bloc';
+import { ui } from '@/constants/ui_constants';
+import { usePageNavigator } from '@/navigation/navigation';
+import { fakePreferenceStore, type FakePreferenceStore } from '@/platform/preferences/fake';
+import type { PreferenceStore } from '@/platform/preferences/types';
+import { fakeRemoteSettings } from '@/platform/remote_settings/fake';
+import { showToast } from '@/platform/views/toast';
 
-jest.mock('../../platform/views/toast', () => ({ showToast: jest.fn(), ToastHost: () => null }));
+jest.mock('@/platform/views/toast', () => ({ showToast: jest.fn(), ToastHost: () => null }));
 
 const urdu = { language: 'Urdu', urlCode: 'episodesList' };
 const english = { language: 'English', urlCode: 'englishEpisodesList' };

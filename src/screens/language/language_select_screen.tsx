@@ -2,24 +2,24 @@ import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { saveLanguage } from './save_language';
-import { LanguageListBloc } from '../../bloc/language_list_bloc';
-import { isNoList } from '../../bloc/list_stream';
-import { useStreamValue } from '../../bloc/use_stream';
-import { RoundLineButton } from '../../constants/round_line_button';
-import { layoutWidths, theme, stateMessage } from '../../constants/theme';
-import { PrefDefaults, PrefKeys, ui } from '../../constants/ui_constants';
-import type { Language } from '../../model_class/language';
-import { usePageNavigator } from '../../navigation/navigation';
-import { useScreenHandle } from '../../navigation/screen_handle';
-import { debugPrint } from '../../platform/debug_log';
-import { showToast } from '../../platform/views/toast';
-import { AppBar } from '../widgets/app_bar';
-import { ErrorIcon } from '../widgets/error_icon';
-import { KeyGroup, movedIndex, type ListKey } from '../widgets/keyboard';
-import { BackButton, CheckMark } from '../widgets/marks';
-import { ProgressIndicator } from '../widgets/progress_indicator';
-import { scriptFont } from '../widgets/script_font';
-import { useRunOnce } from '../widgets/use_run_once';
+import { LanguageListBloc } from '@/bloc/language_list_bloc';
+import { isNoList } from '@/bloc/list_stream';
+import { useStreamValue } from '@/bloc/use_stream';
+import { RoundLineButton } from '@/constants/round_line_button';
+import { layoutWidths, theme, stateMessage } from '@/constants/theme';
+import { PrefDefaults, PrefKeys, ui } from '@/constants/ui_constants';
+import type { Language } from '@/model_class/language';
+import { usePageNavigator } from '@/navigation/navigation';
+import { useScreenHandle } from '@/navigation/screen_handle';
+import { debugPrint } from '@/platform/debug_log';
+import { showToast } from '@/platform/views/toast';
+import { AppBar } from '@/screens/widgets/app_bar';
+import { ErrorIcon } from '@/screens/widgets/error_icon';
+import { KeyGroup, movedIndex, type ListKey } from '@/screens/widgets/keyboard';
+import { BackButton, CheckMark } from '@/screens/widgets/marks';
+import { ProgressIndicator } from '@/screens/widgets/progress_indicator';
+import { scriptFont } from '@/screens/widgets/script_font';
+import { useRunOnce } from '@/screens/widgets/use_run_once';
 
 export interface LanguageSelectScreenProps {
   /** Runs after a successful save, before the screen closes. */

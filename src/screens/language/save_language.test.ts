@@ -1,6 +1,6 @@
 import { saveLanguage } from './save_language';
 import { captureDebugLog } from '../../../test/debug_log_capture';
-import { loadPreferenceStore, type DeviceStorage } from '../../platform/preferences';
+import { loadPreferenceStore, type DeviceStorage } from '@/platform/preferences';
 
 /** A device holding `items`, refusing to store the keys in `refused`. */
 function device(items: Map<string, string>, refused: readonly string[]): DeviceStorage {

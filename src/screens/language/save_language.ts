@@ -1,6 +1,6 @@
-import { PrefDefaults, PrefKeys } from '../../constants/ui_constants';
-import { debugPrint } from '../../platform/debug_log';
-import type { PreferenceStore } from '../../platform/preferences/types';
+import { PrefDefaults, PrefKeys } from '@/constants/ui_constants';
+import { debugPrint } from '@/platform/debug_log';
+import type { PreferenceStore } from '@/platform/preferences/types';
 
 /**
  * Stores a chosen language and forgets the last episode played. The three

@@ -4,11 +4,11 @@ import { screen } from '@testing-library/react-native';
 import { SeasonsListScreen } from './seasons_list_screen';
 import { captureDebugLog } from '../../../test/debug_log_capture';
 import { renderPage } from '../../../test/page_stack';
-import { ui } from '../../constants/ui_constants';
-import { Drama } from '../../model_class/drama_model';
-import { fakeAdMobAds } from '../../platform/ads/admob/fake';
-import { fakePreferenceStore } from '../../platform/preferences/fake';
-import { fakeRemoteSettings } from '../../platform/remote_settings/fake';
+import { ui } from '@/constants/ui_constants';
+import { Drama } from '@/model_class/drama_model';
+import { fakeAdMobAds } from '@/platform/ads/admob/fake';
+import { fakePreferenceStore } from '@/platform/preferences/fake';
+import { fakeRemoteSettings } from '@/platform/remote_settings/fake';
 
 captureDebugLog();
 beforeEach(() => {

@@ -10,8 +10,8 @@ import {
 } from 'react-native';
 
 import { catchTypedAhead } from './typed_ahead';
-import { theme } from '../../constants/theme';
-import { IconButton } from '../widgets/icon_button';
+import { theme } from '@/constants/theme';
+import { IconButton } from '@/screens/widgets/icon_button';
 
 /** The keyboard comes up this long after the search starts. */
 export const SEARCH_FOCUS_DELAY_MS = 500;

@@ -8,8 +8,8 @@ import {
   type TabBarItemProps,
 } from 'react-native-tab-view';
 
-import { layoutWidths, theme } from '../../constants/theme';
-import { KeyGroup, movedIndex, type ListKey } from '../widgets/keyboard';
+import { layoutWidths, theme } from '@/constants/theme';
+import { KeyGroup, movedIndex, type ListKey } from '@/screens/widgets/keyboard';
 
 type SeasonTabBarProps = SceneRendererProps & { navigationState: NavigationState<Route> };
 

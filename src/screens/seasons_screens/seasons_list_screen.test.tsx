@@ -4,29 +4,29 @@ import { Dimensions, Keyboard, TextInput } from 'react-native';
 import { SeasonsListScreen, linkCopiedToast } from './seasons_list_screen';
 import { captureDebugLog } from '../../../test/debug_log_capture';
 import { renderPage } from '../../../test/page_stack';
-import { EpisodeListBloc } from '../../bloc/episode_list_bloc';
-import { appStoreListingUrl, seasonList, setSeasonList, ui } from '../../constants/ui_constants';
-import { Drama } from '../../model_class/drama_model';
-import { EpisodeModel } from '../../model_class/episode_model';
-import { fakeAdMobAds } from '../../platform/ads/admob/fake';
-import type { AdMobAds } from '../../platform/ads/admob/types';
-import { packageInfo } from '../../platform/device/package_info';
-import { isAndroid } from '../../platform/device/platform';
-import { shareSheet } from '../../platform/device/share_sheet';
-import { storeReview } from '../../platform/device/store_review';
-import { fakePreferenceStore } from '../../platform/preferences/fake';
-import { fakeRemoteSettings } from '../../platform/remote_settings/fake';
-import { showToast } from '../../platform/views/toast';
-import type { EpisodeListScreenProps } from '../episode_screens/episode_list_screen';
+import { EpisodeListBloc } from '@/bloc/episode_list_bloc';
+import { appStoreListingUrl, seasonList, setSeasonList, ui } from '@/constants/ui_constants';
+import { Drama } from '@/model_class/drama_model';
+import { EpisodeModel } from '@/model_class/episode_model';
+import { fakeAdMobAds } from '@/platform/ads/admob/fake';
+import type { AdMobAds } from '@/platform/ads/admob/types';
+import { packageInfo } from '@/platform/device/package_info';
+import { isAndroid } from '@/platform/device/platform';
+import { shareSheet } from '@/platform/device/share_sheet';
+import { storeReview } from '@/platform/device/store_review';
+import { fakePreferenceStore } from '@/platform/preferences/fake';
+import { fakeRemoteSettings } from '@/platform/remote_settings/fake';
+import { showToast } from '@/platform/views/toast';
+import type { EpisodeListScreenProps } from '@/screens/episode_screens/episode_list_screen';
 
-jest.mock('../../platform/views/toast', () => ({ showToast: jest.fn(), ToastHost: () => null }));
-jest.mock('../../platform/device/platform', () => ({ isAndroid: jest.fn(() => false) }));
+jest.mock('@/platform/views/toast', () => ({ showToast: jest.fn(), ToastHost: () => null }));
+jest.mock('@/platform/device/platform', () => ({ isAndroid: jest.fn(() => false) }));
 
 /** Every render of a season page, and every page mounted, in order. */
 const pageRenders: EpisodeListScreenProps[] = [];
 const pageMounts: number[] = [];
 
-jest.mock('../episode_screens/episode_list_screen', () => {
+jest.mock('@/screens/episode_screens/episode_list_screen', () => {
   const { useEffect } = require('react');
   const { Text } = require('react-native');
   return {

@@ -12,39 +12,39 @@ import {
   seasonTabLabel,
   shareText,
 } from './seasons_rules';
-import { EpisodeListBloc } from '../../bloc/episode_list_bloc';
-import { theme } from '../../constants/theme';
-import { appStoreListingUrl, emptySeasonLists, RemoteKeys, ui } from '../../constants/ui_constants';
-import type { Drama } from '../../model_class/drama_model';
+import { EpisodeListBloc } from '@/bloc/episode_list_bloc';
+import { theme } from '@/constants/theme';
+import { appStoreListingUrl, emptySeasonLists, RemoteKeys, ui } from '@/constants/ui_constants';
+import type { Drama } from '@/model_class/drama_model';
 import {
   usePageAddress,
   usePageNavigator,
   useRequestedAddress,
   type AddressRequest,
-} from '../../navigation/navigation';
+} from '@/navigation/navigation';
 import {
   dramaAddress,
   languageAddress,
   updateAddress,
   type PageAddress,
-} from '../../navigation/page_address';
-import { useScreenHandle } from '../../navigation/screen_handle';
-import { debugPrint } from '../../platform/debug_log';
-import { packageInfo, type PackageInfo } from '../../platform/device/package_info';
-import { isAndroid } from '../../platform/device/platform';
-import { shareSheet } from '../../platform/device/share_sheet';
-import { storeReview } from '../../platform/device/store_review';
-import { showToast } from '../../platform/views/toast';
-import { startSeasonsAdTimer } from '../../services/full_screen_ads';
-import { EpisodeListScreen } from '../episode_screens/episode_list_screen';
-import { LanguageSelectScreen } from '../language/language_select_screen';
-import { UpdateScreen } from '../update_screen/update_screen';
-import { AppBar } from '../widgets/app_bar';
-import { showBottomBanner } from '../widgets/bottom_banner_ad';
-import { FacebookBottomBanner } from '../widgets/facebook_bottom_banner';
-import { IconButton } from '../widgets/icon_button';
-import { useRedraw } from '../widgets/use_redraw';
-import { useRunOnce } from '../widgets/use_run_once';
+} from '@/navigation/page_address';
+import { useScreenHandle } from '@/navigation/screen_handle';
+import { debugPrint } from '@/platform/debug_log';
+import { packageInfo, type PackageInfo } from '@/platform/device/package_info';
+import { isAndroid } from '@/platform/device/platform';
+import { shareSheet } from '@/platform/device/share_sheet';
+import { storeReview } from '@/platform/device/store_review';
+import { showToast } from '@/platform/views/toast';
+import { EpisodeListScreen } from '@/screens/episode_screens/episode_list_screen';
+import { LanguageSelectScreen } from '@/screens/language/language_select_screen';
+import { UpdateScreen } from '@/screens/update_screen/update_screen';
+import { AppBar } from '@/screens/widgets/app_bar';
+import { showBottomBanner } from '@/screens/widgets/bottom_banner_ad';
+import { FacebookBottomBanner } from '@/screens/widgets/facebook_bottom_banner';
+import { IconButton } from '@/screens/widgets/icon_button';
+import { useRedraw } from '@/screens/widgets/use_redraw';
+import { useRunOnce } from '@/screens/widgets/use_run_once';
+import { startSeasonsAdTimer } from '@/services/full_screen_ads';
 
 /** Shown when Share, with no share sheet to offer, copied the app's link. */
 export const linkCopiedToast = 'Link to Talvo TV copied';

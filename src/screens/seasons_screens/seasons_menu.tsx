@@ -1,13 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { layoutWidths, theme } from '../../constants/theme';
-import { PrefDefaults, PrefKeys, ui } from '../../constants/ui_constants';
-import { useSafeAreaInsets } from '../../platform/views/safe_area';
-import { BAR_INSET } from '../widgets/app_bar';
-import { IconButton } from '../widgets/icon_button';
-import { KeyGroup, movedIndex, type ListKey } from '../widgets/keyboard';
-import { scriptFont } from '../widgets/script_font';
+import { layoutWidths, theme } from '@/constants/theme';
+import { PrefDefaults, PrefKeys, ui } from '@/constants/ui_constants';
+import { useSafeAreaInsets } from '@/platform/views/safe_area';
+import { BAR_INSET } from '@/screens/widgets/app_bar';
+import { IconButton } from '@/screens/widgets/icon_button';
+import { KeyGroup, movedIndex, type ListKey } from '@/screens/widgets/keyboard';
+import { scriptFont } from '@/screens/widgets/script_font';
 
 /** Menu values, as the entries report them when chosen. */
 export const MenuValues = {

@@ -1,5 +1,5 @@
 import { seasonCount, seasonEventName, seasonsTitle } from './seasons_rules';
-import { Drama } from '../../model_class/drama_model';
+import { Drama } from '@/model_class/drama_model';
 
 describe('seasonsTitle', () => {
   it.each<[string | undefined, string]>([

@@ -1,5 +1,5 @@
-import { appStoreListingUrl } from '../../constants/ui_constants';
-import type { Drama } from '../../model_class/drama_model';
+import { appStoreListingUrl } from '@/constants/ui_constants';
+import type { Drama } from '@/model_class/drama_model';
 
 /**
  * The app bar title: the third and fourth words of the name, words being the

@@ -1,5 +1,5 @@
-import { jsonTypeOf, ownMember, parseJsonArray } from '../../model_class/json_fields';
-import { isJsonObject } from '../../platform/json_shapes';
+import { jsonTypeOf, ownMember, parseJsonArray } from '@/model_class/json_fields';
+import { isJsonObject } from '@/platform/json_shapes';
 
 /** Picks one language's message out of a season's notice-board text. */
 export class NoticeBoardParsingMethod {

@@ -1,13 +1,13 @@
 import { initRemoteConfig, remoteValuesArrived, retryRemoteConfig } from './init_remote_config';
 import { captureDebugLog } from '../../../test/debug_log_capture';
-import { ui } from '../../constants/ui_constants';
-import { openPreferenceStore } from '../../platform/preferences';
-import { fakePreferenceStore } from '../../platform/preferences/fake';
-import { openRemoteSettings } from '../../platform/remote_settings';
-import { fakeRemoteSettings } from '../../platform/remote_settings/fake';
+import { ui } from '@/constants/ui_constants';
+import { openPreferenceStore } from '@/platform/preferences';
+import { fakePreferenceStore } from '@/platform/preferences/fake';
+import { openRemoteSettings } from '@/platform/remote_settings';
+import { fakeRemoteSettings } from '@/platform/remote_settings/fake';
 
-jest.mock('../../platform/preferences', () => ({ openPreferenceStore: jest.fn() }));
-jest.mock('../../platform/remote_settings', () => ({ openRemoteSettings: jest.fn() }));
+jest.mock('@/platform/preferences', () => ({ openPreferenceStore: jest.fn() }));
+jest.mock('@/platform/remote_settings', () => ({ openRemoteSettings: jest.fn() }));
 
 const openStore = jest.mocked(openPreferenceStore);
 const openRemote = jest.mocked(openRemoteSettings);

@@ -1,7 +1,7 @@
-import { RemoteKeys, ui } from '../../constants/ui_constants';
-import { debugPrint } from '../../platform/debug_log';
-import { openPreferenceStore } from '../../platform/preferences';
-import { openRemoteSettings } from '../../platform/remote_settings';
+import { RemoteKeys, ui } from '@/constants/ui_constants';
+import { debugPrint } from '@/platform/debug_log';
+import { openPreferenceStore } from '@/platform/preferences';
+import { openRemoteSettings } from '@/platform/remote_settings';
 
 /** Remote values are fetched at most every five hours. */
 export const REMOTE_CACHE_EXPIRATION_SECONDS = 5 * 60 * 60;

@@ -1,11 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 
 import { initRemoteConfig } from './init_remote_config';
-import { theme } from '../../constants/theme';
-import { usePageNavigator } from '../../navigation/navigation';
-import { adOnSplashCreated } from '../../services/full_screen_ads';
-import { HomePageScreen } from '../home_page_screen';
-import { useRunOnce } from '../widgets/use_run_once';
+import { theme } from '@/constants/theme';
+import { usePageNavigator } from '@/navigation/navigation';
+import { HomePageScreen } from '@/screens/home_page_screen';
+import { useRunOnce } from '@/screens/widgets/use_run_once';
+import { adOnSplashCreated } from '@/services/full_screen_ads';
 
 /** A blank page while the stores open; then the home screen takes its place. */
 export function SplashScreen() {

@@ -2,10 +2,10 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 
 import { UpdateScreen } from './update_screen';
 import { captureDebugLog } from '../../../test/debug_log_capture';
-import { appStoreListingUrl } from '../../constants/ui_constants';
-import { urlLauncher } from '../../platform/device/url_launcher';
+import { appStoreListingUrl } from '@/constants/ui_constants';
+import { urlLauncher } from '@/platform/device/url_launcher';
 
-jest.mock('../../navigation/navigation', () => ({
+jest.mock('@/navigation/navigation', () => ({
   usePageNavigator: () => ({ push: jest.fn(), replace: jest.fn(), pop: jest.fn() }),
 }));
 

@@ -1,13 +1,13 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { RoundLineButton } from '../../constants/round_line_button';
-import { cardSurface, layoutWidths, theme } from '../../constants/theme';
-import { appStoreListingUrl } from '../../constants/ui_constants';
-import { usePageNavigator } from '../../navigation/navigation';
-import { debugPrint } from '../../platform/debug_log';
-import { launchUrl } from '../../platform/device/url_launcher';
-import { AppBar } from '../widgets/app_bar';
-import { IconButton } from '../widgets/icon_button';
+import { RoundLineButton } from '@/constants/round_line_button';
+import { cardSurface, layoutWidths, theme } from '@/constants/theme';
+import { appStoreListingUrl } from '@/constants/ui_constants';
+import { usePageNavigator } from '@/navigation/navigation';
+import { debugPrint } from '@/platform/debug_log';
+import { launchUrl } from '@/platform/device/url_launcher';
+import { AppBar } from '@/screens/widgets/app_bar';
+import { IconButton } from '@/screens/widgets/icon_button';
 
 export interface UpdateScreenProps {
   /** The installed app's version name. */

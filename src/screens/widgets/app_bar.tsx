@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { scriptFont } from './script_font';
-import { layoutWidths, theme } from '../../constants/theme';
-import { useSafeAreaInsets } from '../../platform/views/safe_area';
+import { layoutWidths, theme } from '@/constants/theme';
+import { useSafeAreaInsets } from '@/platform/views/safe_area';
 
 interface AppBarProps {
   title?: string;

@@ -1,6 +1,6 @@
-import { ui } from '../../constants/ui_constants';
-import type { AdMobBannerListener, ScreenHandle } from '../../platform/ads/admob/types';
-import { debugPrint } from '../../platform/debug_log';
+import { ui } from '@/constants/ui_constants';
+import type { AdMobBannerListener, ScreenHandle } from '@/platform/ads/admob/types';
+import { debugPrint } from '@/platform/debug_log';
 
 /** The AdMob banner listener of the home and seasons screens. */
 export function bottomBannerListener(redraw: () => void): AdMobBannerListener {

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { theme } from '../../constants/theme';
+import { theme } from '@/constants/theme';
 
 /**
  * The "error outline" mark drawn with plain views: the first screen needs no

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import { platformAdIds, ui } from '../../constants/ui_constants';
-import { AudienceNetworkBanner } from '../../platform/ads/audience_network';
-import { facebookBannerListener } from '../../services/facebook_banner_listener';
+import { platformAdIds, ui } from '@/constants/ui_constants';
+import { AudienceNetworkBanner } from '@/platform/ads/audience_network';
+import { facebookBannerListener } from '@/services/facebook_banner_listener';
 
 /**
  * The Audience Network banner laid over the foot of a page body, centred.

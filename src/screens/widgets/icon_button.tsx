@@ -2,7 +2,7 @@ import type { ComponentProps } from 'react';
 
 import { BarButton } from './bar_button';
 import { Icon, type IconName } from './icons';
-import { theme } from '../../constants/theme';
+import { theme } from '@/constants/theme';
 
 interface IconButtonProps extends Omit<ComponentProps<typeof BarButton>, 'children'> {
   icon: IconName;

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { BarButton } from './bar_button';
-import { theme } from '../../constants/theme';
+import { theme } from '@/constants/theme';
 
 // Drawn with plain views, like the error mark: a screen that can open at
 // start-up (the first launch's language screen) then needs no icon font,

@@ -3,8 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { ErrorIcon } from './error_icon';
 import { ProgressIndicator } from './progress_indicator';
-import { theme } from '../../constants/theme';
-import { PictureView } from '../../platform/views/picture_view';
+import { theme } from '@/constants/theme';
+import { PictureView } from '@/platform/views/picture_view';
 
 interface NetworkPictureProps {
   uri: string | undefined;

@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { theme } from '../../constants/theme';
+import { theme } from '@/constants/theme';
 
 interface ProgressIndicatorProps {
   /** Share done, 0 to 1; without it the indicator spins. */

@@ -3,8 +3,8 @@ import { StyleSheet } from 'react-native';
 
 import { VostaniAdWidget } from './vostani_ad_widget';
 import { captureDebugLog } from '../../../test/debug_log_capture';
-import { vostaniPictureUrl, vostaniStoreUrl } from '../../constants/ui_constants';
-import { urlLauncher } from '../../platform/device/url_launcher';
+import { vostaniPictureUrl, vostaniStoreUrl } from '@/constants/ui_constants';
+import { urlLauncher } from '@/platform/device/url_launcher';
 
 const log = captureDebugLog();
 

@@ -2,12 +2,12 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { NetworkPicture } from './network_picture';
 import { scriptFont } from './script_font';
-import { RoundLineButton } from '../../constants/round_line_button';
-import { cardSurface, theme } from '../../constants/theme';
-import { vostaniPictureUrl, vostaniStoreUrl } from '../../constants/ui_constants';
-import { debugPrint } from '../../platform/debug_log';
-import { isAndroid } from '../../platform/device/platform';
-import { launchUrl } from '../../platform/device/url_launcher';
+import { RoundLineButton } from '@/constants/round_line_button';
+import { cardSurface, theme } from '@/constants/theme';
+import { vostaniPictureUrl, vostaniStoreUrl } from '@/constants/ui_constants';
+import { debugPrint } from '@/platform/debug_log';
+import { isAndroid } from '@/platform/device/platform';
+import { launchUrl } from '@/platform/device/url_launcher';
 
 export const vostaniCardText =
   'Vostani موبائل ایپلیکیشن انسٹال کرنے سے آپ کہیں بھی بیٹھ کر قرآن مجید پڑھیں, اور دمضان میں سحری افطاری کے ساتھ ساتھ نماز کے صحیح اوقات حاصل کریں۔';

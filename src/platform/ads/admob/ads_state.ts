@@ -1,6 +1,6 @@
 import type { FullScreenAdDriver } from './full_screen';
 import type { AdMobAds, AdMobBannerEvent, AdMobBannerListener, ScreenHandle } from './types';
-import { debugPrint } from '../../debug_log';
+import { debugPrint } from '@/platform/debug_log';
 
 /** What the banner host draws. A new `generation` is a new banner that loads afresh. */
 export interface AdMobBannerState {

@@ -1,5 +1,5 @@
 import type { ScreenHandle } from './types';
-import { debugPrint } from '../../debug_log';
+import { debugPrint } from '@/platform/debug_log';
 
 /** What the ad object asks of the full-screen side; the SDK and the browser each have one. */
 export interface FullScreenAdDriver {

@@ -1,10 +1,10 @@
 import { AdEventType, InterstitialAd } from 'react-native-google-mobile-ads';
 
-import { gatherAdsConsent } from '../consent';
 import { AdMobAdsState } from './ads_state';
 import { InterstitialController, type InterstitialFactory } from './full_screen';
 import { hostAdMobAds } from './host_registry';
 import type { AdMobAds } from './types';
+import { gatherAdsConsent } from '@/platform/ads/consent';
 
 export { AdMobBannerHost } from './banner_host';
 

@@ -1,9 +1,9 @@
-import { gatherAdsConsent } from '../consent';
 import { AdMobAdsState } from './ads_state';
 import type { FullScreenAdDriver } from './full_screen';
 import { hostAdMobAds } from './host_registry';
 import type { AdMobAds } from './types';
-import { debugPrint } from '../../debug_log';
+import { gatherAdsConsent } from '@/platform/ads/consent';
+import { debugPrint } from '@/platform/debug_log';
 
 export { AdMobBannerHost } from './banner_host';
 

@@ -4,7 +4,7 @@ import {
   type AudienceNetworkModuleEvents,
   type InterstitialModuleEventName,
 } from '../../../../modules/audience-network';
-import { debugPrint } from '../../debug_log';
+import { debugPrint } from '@/platform/debug_log';
 
 export { AudienceNetworkBanner } from './banner';
 

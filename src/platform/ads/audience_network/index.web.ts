@@ -1,5 +1,5 @@
 import type { AudienceNetwork } from './types';
-import { debugPrint } from '../../debug_log';
+import { debugPrint } from '@/platform/debug_log';
 
 export { AudienceNetworkBanner } from './banner';
 

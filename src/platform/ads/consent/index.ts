@@ -1,7 +1,7 @@
 import mobileAds, { AdsConsent } from 'react-native-google-mobile-ads';
 
-import { debugPrint } from '../../debug_log';
-import { audienceNetwork } from '../audience_network';
+import { audienceNetwork } from '@/platform/ads/audience_network';
+import { debugPrint } from '@/platform/debug_log';
 
 /**
  * Google's consent flow, run once at start-up before any AdMob request: the

@@ -3,9 +3,9 @@ import { View } from 'react-native';
 import { WebView } from 'react-native-webview';
 
 import type { PageViewProps } from './types';
-import { debugPrint } from '../../debug_log';
-import { launchUrl } from '../../device/url_launcher';
-import { webPage } from '../../device/web_page';
+import { debugPrint } from '@/platform/debug_log';
+import { launchUrl } from '@/platform/device/url_launcher';
+import { webPage } from '@/platform/device/web_page';
 
 type WebViewProps = ComponentProps<typeof WebView>;
 type LoadRequest = Parameters<NonNullable<WebViewProps['onShouldStartLoadWithRequest']>>[0];

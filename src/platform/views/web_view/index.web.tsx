@@ -2,9 +2,9 @@ import { createElement, useEffect, useEffectEvent } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { PageViewProps } from './types';
-import { debugPrint } from '../../debug_log';
-import { pageLocation } from '../../device/page_location';
-import { webPage } from '../../device/web_page';
+import { debugPrint } from '@/platform/debug_log';
+import { pageLocation } from '@/platform/device/page_location';
+import { webPage } from '@/platform/device/web_page';
 
 // What every framed page may do: run, present to a screen, open windows, and
 // send its forms (an episode's password is typed into its page). Never
