@@ -430,9 +430,16 @@ test('the row holding the focus keeps it while the list scrolls far past it', as
   await openOnSeasons(app, { seasonOne: titled(60, 1) });
   const opener = app.page.getByRole('button', { name: 'Episode 2 of season 1', exact: true });
   await opener.focus();
-  // End scrolls the list to its foot, as the browser does for a focused control in it.
-  await app.page.keyboard.press('End');
-  await expect(app.page.getByText('Episode 60 of season 1', { exact: true })).toBeInViewport();
+  await expect(opener).toBeFocused();
+  // End scrolls the list to its foot, as the browser does for a focused control
+  // in it. The list is drawn in full a frame after its first screenful, so an
+  // End that came first reached only that screenful's foot: press it again.
+  await expect(async () => {
+    await app.page.keyboard.press('End');
+    await expect(app.page.getByText('Episode 60 of season 1', { exact: true })).toBeInViewport({
+      timeout: 1000,
+    });
+  }).toPass();
   await expect(opener).toBeFocused();
   await app.page.keyboard.press('Enter');
   await expect(app.page.getByTestId('episode-player')).toBeVisible();
