@@ -92,6 +92,11 @@ test.describe('the demo content', () => {
       expect(size).toBe(icon.sizes);
     }
 
+    const touchIcon = await app.page.locator('link[rel="apple-touch-icon"]').getAttribute('href');
+    expect((await app.page.request.get(touchIcon ?? '')).headers()['content-type']).toBe(
+      'image/png',
+    );
+
     await expect(app.page.locator('meta[name="description"]')).toHaveAttribute('content', /\w+/);
     const robots = await app.page.request.get('/robots.txt');
     expect(robots.status()).toBe(200);
@@ -107,8 +112,10 @@ test.describe('the demo content', () => {
     });
     try {
       const page = browser.pages()[0] ?? (await browser.newPage());
+      await storePreferences(page, urduChosen);
       await page.goto(baseURL ?? '');
-      await expect(page.getByRole('radio', { name: 'Urdu' })).toBeVisible();
+      // The page links its manifest once the catalogue is up.
+      await expect(page.locator('link[rel="manifest"]')).toHaveCount(1);
       const cdp = await browser.newCDPSession(page);
       await expect
         .poll(async () => (await cdp.send('Page.getInstallabilityErrors')).installabilityErrors)
@@ -192,6 +199,20 @@ function otherSiteCatalogue(port: number): { dramas: DramaJson[]; unseen: string
     unseen,
   };
 }
+
+// A phone's browser fetches a linked manifest and its icon at once, to see
+// whether the page can be installed; headless Chromium does not, so the test
+// reads the link itself.
+test("a first visit's language screen has the network to itself: the manifest is linked after it", async ({
+  app,
+}) => {
+  await app.open();
+  await expect(app.page.getByRole('radio', { name: 'Urdu' })).toBeVisible();
+  await expect(app.page.locator('link[rel="manifest"]')).toHaveCount(0);
+  await app.page.getByRole('button', { name: 'Save' }).click();
+  // Once the language is chosen, the catalogue shows and the page links it.
+  await expect(app.page.locator('link[rel="manifest"]')).toHaveCount(1);
+});
 
 test('pictures seen before are drawn without a network; one never seen shows the placeholder', async ({
   app,

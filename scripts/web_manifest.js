@@ -94,24 +94,16 @@ async function renderIcons(config, theme, out) {
   };
 }
 
-/** Writes the manifest and its icons into the export `out` and links them from its page. */
+/** Writes the manifest and its icons into the export `out`. */
 async function writeWebManifest(out) {
   const config = appConfig();
   const theme = themeColours();
   const manifest = manifestFor(config, theme, await renderIcons(config, theme, out));
   fs.writeFileSync(path.join(out, MANIFEST_FILE), `${JSON.stringify(manifest, null, 2)}\n`);
 
-  const page = path.join(out, 'index.html');
-  // Expo's export writes the description (web.description) into the head itself.
-  const head = [
-    `<link rel="manifest" href="/${MANIFEST_FILE}" />`,
-    `<link rel="apple-touch-icon" href="${manifest.icons[0].src}" />`,
-  ].join('');
-  const html = fs.readFileSync(page, 'utf8');
-  // Linked already by an earlier run on this export.
-  if (html.includes('rel="manifest"')) return;
-  if (!html.includes('</head>')) throw new Error(`${page} has no </head> to link the manifest in`);
-  fs.writeFileSync(page, html.replace('</head>', `${head}</head>`));
+  // The app links the manifest and its home-screen icon once its first screen
+  // is up (src/platform/device/offline_worker.web.ts, WEB_APP_LINKS); Expo's
+  // export writes the description (web.description) into the head itself.
 }
 
 module.exports = { writeWebManifest };

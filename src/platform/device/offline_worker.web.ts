@@ -11,6 +11,7 @@ export const WORKER_SCRIPT = '/sw.js';
  * otherwise hide the code being worked on.
  */
 export function startOfflineWorker(): void {
+  if (!__DEV__) linkWebApp();
   const workers = globalThis.navigator?.serviceWorker;
   if (!workers) return;
   void (__DEV__ ? removeWorkers(workers) : registerWorker(workers));
@@ -72,5 +73,28 @@ async function removeWorkers(workers: ServiceWorkerContainer): Promise<boolean> 
   } catch (error) {
     debugPrint(error);
     return false;
+  }
+}
+
+/** The manifest and home-screen icon that `npm run export:web` writes (scripts/web_manifest.js). */
+export const WEB_APP_LINKS = {
+  manifest: '/manifest.webmanifest',
+  'apple-touch-icon': '/icons/icon-192.png',
+} as const;
+
+/**
+ * The page links its manifest now rather than from its head: a phone's browser
+ * checks whether the page can be installed as soon as it sees the link,
+ * fetching the manifest and its icon, bytes that a first visit on a slow
+ * network needs for its first screen.
+ */
+function linkWebApp(): void {
+  const head = globalThis.document?.head;
+  if (!head || head.querySelector('link[rel="manifest"]')) return;
+  for (const [rel, href] of Object.entries(WEB_APP_LINKS)) {
+    const link = document.createElement('link');
+    link.rel = rel;
+    link.href = href;
+    head.append(link);
   }
 }
