@@ -1,7 +1,8 @@
 // Builds the web app three times in a row on one machine, with one Firebase
 // project, with none, and with another, each with build settings of its own,
-// and checks that each bundle carries only the settings of its own build, and
-// that an operator's preview file in public/ never ships. Run by CI: a cache
+// and checks that each bundle carries only the settings of its own build
+// (that nothing of an operator's ships is the export's own refusal of stray
+// files in public/, scripts/export_web.test.ts). Run by CI: a cache
 // that hands one build another's settings would ship an app pointed at the
 // wrong project, or with another build's ad ids and addresses.
 const fs = require('node:fs');
@@ -47,8 +48,6 @@ function bundleText(dir) {
 }
 
 const work = fs.mkdtempSync(path.join(os.tmpdir(), 'talvo-export-check-'));
-const preview = path.join(__dirname, '..', 'public', 'preview-export-check.json');
-fs.writeFileSync(preview, '{}');
 const saved = Object.fromEntries(envNames.map((name) => [name, process.env[name]]));
 let failures = 0;
 try {
@@ -67,10 +66,6 @@ try {
         }
       }
     }
-    if (fs.existsSync(path.join(out, path.basename(preview)))) {
-      failures += 1;
-      console.error(`FAIL ${build.name}: the build ships the preview file`);
-    }
     console.log(`checked build with ${build.name}`);
   }
 } finally {
@@ -79,7 +74,6 @@ try {
     else process.env[name] = value;
   }
   fs.rmSync(work, { recursive: true, force: true });
-  fs.rmSync(preview, { force: true });
 }
 if (failures > 0) process.exit(1);
-console.log('each build carries only its own Firebase and build settings, and no preview');
+console.log('each build carries only its own Firebase and build settings');
