@@ -143,6 +143,35 @@ test.describe('the demo content', () => {
     expect(cards).toBe(2);
   });
 
+  test('the worker is started once a page load, not again each time the catalogue shows', async ({
+    app,
+  }) => {
+    await app.page.addInitScript(() => {
+      const w = window as unknown as { __registers?: number };
+      w.__registers = 0;
+      const register = navigator.serviceWorker.register.bind(navigator.serviceWorker);
+      navigator.serviceWorker.register = (...args) => {
+        w.__registers = (w.__registers ?? 0) + 1;
+        return register(...args);
+      };
+    });
+    const registers = () =>
+      app.page.evaluate(() => (window as unknown as { __registers?: number }).__registers);
+    await app.open();
+    await expect.poll(registers).toBe(1);
+    for (let visit = 0; visit < 2; visit += 1) {
+      await dramaCard(app, 'Kaveron').click();
+      await expect(app.page.getByText('Episode 1', { exact: true })).toBeVisible();
+      await app.page.goBack();
+      await expect(dramaCard(app, 'Kaveron')).toBeVisible();
+    }
+    // Two frames after the catalogue came back, when a new start would have run.
+    await app.page.evaluate(
+      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+    );
+    expect(await registers()).toBe(1);
+  });
+
   test('after one visit, a start with the network off shows the catalogue and a season seen before', async ({
     app,
   }) => {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { SeasonsListPage } from './deferred_pages';
@@ -67,6 +67,7 @@ export function HomePageScreen() {
   // The cards' pictures wait while a first launch's language screen covers the
   // catalogue: there they would only take a slow network from the screen on top.
   const [picturesShown, setPicturesShown] = useState(() => !isFirstLaunch());
+  const workerStarted = useRef(false);
   if (!picturesShown && started && pageShown) setPicturesShown(true);
   useEffect(() => {
     // Ahead of the first tap, but never in the way of the catalogue itself, nor
@@ -75,7 +76,12 @@ export function HomePageScreen() {
     // offline worker's downloads wait for the same moment.
     if (!catalogueShown || !started || !pageShown) return;
     SeasonsListPage.preload();
-    return afterNextFrame(startOfflineWorker);
+    // Once a page load, not each time the catalogue is shown again.
+    if (workerStarted.current) return;
+    return afterNextFrame(() => {
+      workerStarted.current = true;
+      startOfflineWorker();
+    });
   }, [catalogueShown, started, pageShown]);
 
   useEffect(() => {
