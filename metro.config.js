@@ -23,7 +23,8 @@ if (problem) throw new Error(problem);
 const config = getDefaultConfig(__dirname);
 
 const inlined = Object.keys(process.env)
-  .filter((name) => name.startsWith('EXPO_PUBLIC_'))
+  // The export's tree shaking changes how modules are transformed as well.
+  .filter((name) => name.startsWith('EXPO_PUBLIC_') || name.startsWith('EXPO_UNSTABLE_'))
   .sort()
   .map((name) => `${name}=${process.env[name]}`)
   .join('\n');

@@ -57,7 +57,17 @@ function exportWeb(outDir = 'dist', options = []) {
   const exportArgs = ['expo', 'export', '--platform', 'web', '--output-dir', out, ...options];
   const run = spawnSync('npx', exportArgs, {
     cwd: root,
-    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
+    env: {
+      ...process.env,
+      EXPO_OFFLINE: '1',
+      EXPO_NO_TELEMETRY: '1',
+      // Exports nobody imports are dropped from what ships: the start-up script
+      // is 5 KB smaller compressed, and a phone on a slow network waits that much
+      // less for the first screen. Expo names it unstable; the browser tests run
+      // on this build.
+      EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+      EXPO_UNSTABLE_TREE_SHAKING: '1',
+    },
     stdio: 'inherit',
   });
   if (run.status !== 0) throw new Error(`expo export failed with exit code ${run.status}`);
