@@ -27,7 +27,8 @@ import {
   type Server,
 } from './lib/web_bench';
 
-const RUNS = runs(3);
+// Five: a round's Total Blocking Time, and with it the score, moves by half for the blank app as well.
+const RUNS = runs(5);
 const APP_DIST = path.join(RESULTS, 'dist-lighthouse-app');
 const BLANK_DIST = path.join(RESULTS, 'dist-lighthouse-blank');
 
