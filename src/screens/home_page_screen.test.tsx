@@ -89,6 +89,18 @@ describe('after the first frame', () => {
     ).toBeOnTheScreen();
   });
 
+  it('on a first launch, draws the catalogue under the language screen once that is up, not before it', async () => {
+    showHome([kaveron], {});
+    // The catalogue has been published; the first frame is still to come.
+    await act(async () => jest.advanceTimersByTime(1));
+    const card = () => screen.queryByText('Talvo TV Kaveron Urdu', { includeHiddenElements: true });
+    expect(card()).toBeNull();
+    await nextTurn();
+    expect(screen.getByText('Subtitle/Dubbing Language')).toBeOnTheScreen();
+    await nextTurn();
+    expect(card()).toBeOnTheScreen();
+  });
+
   it.each([
     ['a stored language code', { urlCode: 'englishEpisodesList' }],
     ['an empty stored code, which is a choice too', { urlCode: '' }],

@@ -40,6 +40,10 @@ export function HomePageScreen() {
   const dramas = useStreamValue(homePageBloc.dramaListStream);
   // Pages an address asks for wait until the first-frame steps have run.
   const [started, setStarted] = useState(false);
+  // A first launch's language screen covers the catalogue from the first frame
+  // on: the cards are drawn under it once it is up, so that drawing them never
+  // stands between a new viewer and the languages.
+  const [cardsShown, setCardsShown] = useState(() => !isFirstLaunch());
   const request = useRequestedAddress();
 
   const initializeBannerAd = useCallback(() => {
@@ -57,6 +61,7 @@ export function HomePageScreen() {
       initializeBannerAd();
       if (isFirstLaunch()) {
         navigator.push(<LanguageSelectScreen updateEpisodeList={doNothing} />, languageAddress);
+        afterNextFrame(() => setCardsShown(true));
       }
       setStarted(true);
     });
@@ -119,8 +124,13 @@ export function HomePageScreen() {
   // The same body until the catalogue or the window changes: the banner's and the
   // first frame's redraws of this screen leave the cards as they are.
   const list = useMemo(
-    () => catalogueBody(retrying ? waiting : dramas, width, openSeasons, tryAgain, picturesShown),
-    [dramas, retrying, width, openSeasons, tryAgain, picturesShown],
+    () =>
+      cardsShown ? (
+        catalogueBody(retrying ? waiting : dramas, width, openSeasons, tryAgain, picturesShown)
+      ) : (
+        <View style={styles.centre} />
+      ),
+    [cardsShown, dramas, retrying, width, openSeasons, tryAgain, picturesShown],
   );
 
   return (
