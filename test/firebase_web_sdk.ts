@@ -19,7 +19,8 @@ export function installationsStandIn(): object {
       'PRIVATE',
     ),
   );
-  return {};
+  // The app asks for the public service once, so the build keeps the package.
+  return { getInstallations: () => ({}) };
 }
 
 /** The settings of a web build configured for a test project. */

@@ -1,4 +1,5 @@
 import { getApps, initializeApp, type FirebaseApp } from 'firebase/app';
+import { getInstallations } from 'firebase/installations';
 
 import { firebaseWebConfig } from '@/platform/build_config';
 
@@ -8,7 +9,12 @@ export function firebaseWebApp(): FirebaseApp {
   if (existing) return existing;
   const config = firebaseWebConfig();
   if (!config) throw new Error('Firebase is not configured for this web build');
-  return initializeApp(config);
+  const app = initializeApp(config);
+  // Remote Config and Analytics reach the installations service through a bare
+  // import of its package, which the export's tree shaking drops (the package
+  // does not declare its side effects): named here, it stays in the build.
+  getInstallations(app);
+  return app;
 }
 
 /**
