@@ -11,8 +11,8 @@ export function firebaseWebApp(): FirebaseApp {
   if (!config) throw new Error('Firebase is not configured for this web build');
   const app = initializeApp(config);
   // Remote Config and Analytics reach the installations service through a bare
-  // import of its package, which the export's tree shaking drops (the package
-  // does not declare its side effects): named here, it stays in the build.
+  // import of its package, which the export's tree shaking cuts: named here,
+  // the package stays in the build and registers the service.
   getInstallations(app);
   return app;
 }
