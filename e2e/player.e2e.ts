@@ -1,3 +1,5 @@
+import type { Locator } from '@playwright/test';
+
 import { expect, test } from './app';
 import { episodes } from './content';
 import { card, MARKED, markColour, openKaveron, scrollTo, UNMARKED } from './episode_fixtures';
@@ -99,18 +101,28 @@ test('an episode with alternative addresses plays the first one for a viewer wit
   ).toBeVisible();
 });
 
-test('the source link opens the episode page outside the app and leaves the list as it was', async ({
-  app,
-}) => {
-  await openKaveron(app, { seasonOne: episodes(3) });
-  await expect(card(app, 1)).toBeVisible();
-  const opened = app.page.context().waitForEvent('page');
-  await card(app, 1)
-    .getByRole('link', { name: /source website/ })
-    .click();
-  const outside = await opened;
-  await outside.waitForLoadState();
-  expect(new URL(outside.url()).searchParams.get('episode')).toBe('2');
-  await expect(app.page.getByTestId('episode-player')).toHaveCount(0);
-  expect(await markColour(app, 1)).toBe(UNMARKED);
-});
+// The link is followed as a browser's own links are: a click, or Enter while it has the focus.
+for (const [how, follow] of [
+  ['a click', (link: Locator) => link.click()],
+  [
+    'Enter',
+    async (link: Locator) => {
+      await link.focus();
+      await link.press('Enter');
+    },
+  ],
+] as const) {
+  test(`the source link opens the episode page outside the app on ${how} and leaves the list as it was`, async ({
+    app,
+  }) => {
+    await openKaveron(app, { seasonOne: episodes(3) });
+    await expect(card(app, 1)).toBeVisible();
+    const opened = app.page.context().waitForEvent('page');
+    await follow(card(app, 1).getByRole('link', { name: /source website/ }));
+    const outside = await opened;
+    await outside.waitForLoadState();
+    expect(new URL(outside.url()).searchParams.get('episode')).toBe('2');
+    await expect(app.page.getByTestId('episode-player')).toHaveCount(0);
+    expect(await markColour(app, 1)).toBe(UNMARKED);
+  });
+}

@@ -1,50 +1,19 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import {
+  CARD_HEIGHT_WITH_PASSWORD,
+  CARD_HEIGHT_WITHOUT_PASSWORD,
+  CARD_MARGIN,
+  copyPassword,
+  MARKED_COLOUR,
+  openSourceWebsite,
+  UNMARKED_COLOUR,
+  type EpisodeCardProps,
+} from './episode_card_rules';
 import { theme } from '@/constants/theme';
-import type { EpisodeModel } from '@/model_class/episode_model';
-import { debugPrint } from '@/platform/debug_log';
-import { clipboard } from '@/platform/device/clipboard';
-import { launchWebPage } from '@/platform/device/url_launcher';
-import { showToast } from '@/platform/views/toast';
 import { Icon } from '@/screens/widgets/icons';
 import { scriptFont } from '@/screens/widgets/script_font';
-
-/** Grey at half opacity: the episode opened last in this season. */
-export const MARKED_COLOUR = 'rgba(158, 158, 158, 0.5)';
-export const UNMARKED_COLOUR = '#FFFFFF';
-
-export const CARD_HEIGHT_WITH_PASSWORD = 100;
-export const CARD_HEIGHT_WITHOUT_PASSWORD = 80;
-const CARD_MARGIN = 4;
-
-/** The room one card takes in the list, its margins included: fixed, whatever the screen. */
-export function episodeCardRowHeight(episode: EpisodeModel): number {
-  const box =
-    (episode.code ?? '') === '' ? CARD_HEIGHT_WITHOUT_PASSWORD : CARD_HEIGHT_WITH_PASSWORD;
-  return box + 2 * CARD_MARGIN;
-}
-
-interface EpisodeCardProps {
-  episode: EpisodeModel;
-  /** Place in the shown list; names the card for tests. */
-  position: number;
-  marked: boolean;
-  onOpen: (episode: EpisodeModel) => void;
-}
-
-function openSourceWebsite(episode: EpisodeModel): void {
-  if (episode.url === undefined) {
-    debugPrint(`No source website address for ${episode.title} (${episode.id})`);
-    return;
-  }
-  launchWebPage(episode.url).catch(debugPrint);
-}
-
-function copyPassword(code: string): void {
-  showToast('Password copied');
-  clipboard.copyText(code).catch(debugPrint);
-}
 
 /**
  * One episode: title, password with its copy button, and the link to the

@@ -6,7 +6,7 @@ import {
   CARD_HEIGHT_WITHOUT_PASSWORD,
   MARKED_COLOUR,
   UNMARKED_COLOUR,
-} from './episode_card';
+} from './episode_card_rules';
 import { EpisodeListScreen, type EpisodeListScreenProps } from './episode_list_screen';
 import { captureDebugLog } from '../../../test/debug_log_capture';
 import { renderPage } from '../../../test/page_stack';

@@ -9,7 +9,7 @@ import {
 import { useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { episodeCardRowHeight } from './episode_card';
+import { episodeCardRowHeight } from './episode_card_rules';
 import type { EpisodeListRow } from './episode_list_rows';
 import {
   LIST_PADDING_BOTTOM,
@@ -18,6 +18,10 @@ import {
 } from './episode_rows_view_types';
 import { theme } from '@/constants/theme';
 import { afterNextFrame } from '@/screens/widgets/after_frame';
+import { addStyleRules, VIEW } from '@/screens/widgets/page_elements.web';
+
+const SLOT = 'episode-row-slot';
+addStyleRules(SLOT, `.${SLOT} { position: absolute; left: 0; right: 0; }`);
 
 /**
  * Room taken by the rows whose height depends on their text, picture or ad, as
@@ -176,10 +180,7 @@ export function EpisodeRowsView({ rows, renderRow, onScroll, ref }: EpisodeRowsV
   }, []);
   // Stable, so a row is measured when it comes into the page, not on every pass.
   const measure = useCallback(
-    (view: View | null) => {
-      const node: unknown = view;
-      virtualizer.measureElement(node instanceof HTMLElement ? node : null);
-    },
+    (slot: HTMLDivElement | null) => virtualizer.measureElement(slot),
     [virtualizer],
   );
 
@@ -195,25 +196,26 @@ export function EpisodeRowsView({ rows, renderRow, onScroll, ref }: EpisodeRowsV
           const row = rows[item.index];
           if (row === undefined) return null;
           const placed = row.kind === 'episode';
-          // The measure reads the row's index from the page; the shared typings lack `dataSet`.
-          const indexAttribute = { dataSet: { index: item.index } };
           return (
-            <View
+            // A plain element: a search moves every slot in view at each keystroke.
+            <div
               // An episode's place is drawn again for the episode there now (each search
               // result): updating a card's texts costs far less than a new card.
               key={placed ? `episode-at-${item.index}` : item.key.toString()}
               ref={placed ? undefined : measure}
-              {...indexAttribute}
+              // The measure reads the row's index from the page.
+              data-index={item.index}
               onFocus={() => {
                 focusedIndex.current = item.index;
               }}
               onBlur={() => {
                 focusedIndex.current = null;
               }}
-              style={[styles.slot, { top: item.start }]}
+              className={`${VIEW} ${SLOT}`}
+              style={{ top: item.start }}
             >
               {renderRow(row)}
-            </View>
+            </div>
           );
         })}
       </View>
@@ -223,5 +225,4 @@ export function EpisodeRowsView({ rows, renderRow, onScroll, ref }: EpisodeRowsV
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: theme.background },
-  slot: { position: 'absolute', left: 0, right: 0 },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { scriptFont } from './index.web';
+import { scriptFont, scriptFontFamily } from './index.web';
 
 describe('the font stack of a text in a browser', () => {
   it.each([
@@ -13,6 +13,8 @@ describe('the font stack of a text in a browser', () => {
     ['an empty text', '', false],
   ])('%s: the Urdu face is in the stack = %s', (_case, text, urdu) => {
     const family = StyleSheet.flatten(scriptFont(text))?.fontFamily;
+    // A plain page element gets the very same stack.
+    expect(scriptFontFamily(text)).toBe(family);
     if (urdu) {
       expect(family).toContain('"Talvo Urdu"');
       // The platform's UI fonts stay ahead of it, the generic family last.
