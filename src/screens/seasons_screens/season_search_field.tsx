@@ -9,7 +9,7 @@ import {
   type TextInputSelectionChangeEventData,
 } from 'react-native';
 
-import { catchTypedAhead } from './typed_ahead';
+import { catchTypedAhead, showTypedText } from './typed_ahead';
 import { theme } from '@/constants/theme';
 import { IconButton } from '@/screens/widgets/icon_button';
 
@@ -27,14 +27,14 @@ interface SeasonSearchFieldProps {
 }
 
 /**
- * The app bar's search by episode number. It keeps its own text, so typing
- * redraws only the field and not the pages of the seasons screen.
+ * The app bar's search by episode number. The field keeps its own text, so
+ * typing redraws neither the field nor the pages of the seasons screen: only
+ * the list that shows the result.
  */
 export function SeasonSearchField({ onChange, onCancel }: SeasonSearchFieldProps) {
-  const [text, setText] = useState('');
   const [focused, setFocused] = useState(false);
   const input = useRef<TextInput>(null);
-  // What the field holds now; typed-ahead keys build on it between two renders.
+  // What the field holds now; typed-ahead keys build on it.
   const current = useRef('');
   // The cursor as last reported, and the text it was reported with.
   const cursor = useRef({ start: 0, end: 0, text: '' });
@@ -42,15 +42,16 @@ export function SeasonSearchField({ onChange, onCancel }: SeasonSearchFieldProps
 
   const change = (next: string) => {
     current.current = next;
-    setText(next);
     onChange(next);
   };
 
   useEffect(() => {
     // The focus comes later, the keys typed meanwhile are not lost.
-    stopTypedAhead.current = catchTypedAhead((key) =>
-      change(key === 'Backspace' ? current.current.slice(0, -1) : current.current + key),
-    );
+    stopTypedAhead.current = catchTypedAhead((key) => {
+      const next = key === 'Backspace' ? current.current.slice(0, -1) : current.current + key;
+      showTypedText(input.current, next);
+      change(next);
+    });
     const timer = setTimeout(() => {
       stopTypedAhead.current();
       input.current?.focus();
@@ -80,6 +81,7 @@ export function SeasonSearchField({ onChange, onCancel }: SeasonSearchFieldProps
 
   const cancel = () => {
     onCancel();
+    input.current?.clear();
     change('');
     input.current?.blur();
     Keyboard.dismiss();
@@ -95,7 +97,6 @@ export function SeasonSearchField({ onChange, onCancel }: SeasonSearchFieldProps
       <TextInput
         ref={input}
         style={styles.input}
-        value={text}
         onChangeText={change}
         onKeyPress={onKeyPress}
         onSelectionChange={onSelectionChange}

@@ -263,11 +263,12 @@ describe('the search', () => {
     expect(search).toHaveBeenLastCalledWith(2, '12');
     expect(search.mock.contexts[0]).toBe(lastPropsOf(2).episodeListBloc);
 
-    // Another tab keeps the text and is not searched until the text changes again.
+    // Another tab keeps the text (the same field, which holds it) and is not
+    // searched until the text changes again.
     act(() => fireEvent(pager(), 'pageSelected', { nativeEvent: { position: 2 } }));
     await screen.findByText('Page of season 3');
     expect(search).toHaveBeenCalledTimes(1);
-    expect(screen.UNSAFE_getByType(TextInput).props.value).toBe('12');
+    expect(screen.UNSAFE_getByType(TextInput).instance).toBe(field.instance);
     fireEvent.changeText(screen.UNSAFE_getByType(TextInput), '1');
     expect(search).toHaveBeenLastCalledWith(3, '1');
     expect(search.mock.contexts[1]).toBe(lastPropsOf(3).episodeListBloc);
@@ -314,7 +315,8 @@ describe('the search', () => {
     const dismiss = jest.spyOn(Keyboard, 'dismiss');
 
     fireEvent.press(screen.getByRole('button', { name: 'Search' }));
-    fireEvent.changeText(screen.UNSAFE_getByType(TextInput), '2');
+    const field = screen.UNSAFE_getByType(TextInput);
+    fireEvent.changeText(field, '2');
     expect(ui.searching).toBe(true);
     expect(search).toHaveBeenLastCalledWith(1, '2');
 
@@ -329,9 +331,11 @@ describe('the search', () => {
     // The focus planned for the field that has gone is not given.
     act(() => jest.advanceTimersByTime(1_000));
 
-    // A new search starts with an empty field.
+    // A new search starts with a new field, empty.
     fireEvent.press(screen.getByRole('button', { name: 'Search' }));
-    expect(screen.UNSAFE_getByType(TextInput).props.value).toBe('');
+    const next = screen.UNSAFE_getByType(TextInput);
+    expect(next.instance).not.toBe(field.instance);
+    expect(next.props.defaultValue ?? '').toBe('');
   });
 });
 

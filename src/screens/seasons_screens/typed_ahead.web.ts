@@ -1,3 +1,5 @@
+import type { TextInput } from 'react-native';
+
 /**
  * Keys typed before the search field has taken the focus: a viewer who opens
  * the search from the keyboard types at once, while the focus waits on the
@@ -15,4 +17,11 @@ export function catchTypedAhead(onKey: (key: string) => void): () => void {
   };
   document.addEventListener('keydown', listener, true);
   return () => document.removeEventListener('keydown', listener, true);
+}
+
+/** Writes the keys caught so far into the field, which keeps its own text. */
+export function showTypedText(field: TextInput | null, text: string): void {
+  // In a browser the field is the page's own text box.
+  const box: unknown = field;
+  if (box instanceof HTMLInputElement) box.value = text;
 }
