@@ -1,3 +1,5 @@
+import { addPageStyle } from './page_style.web';
+
 /**
  * Plain page elements among react-native-web's views, for what is drawn again
  * so often that a view's own cost counts: the rows a search redraws at each
@@ -18,17 +20,8 @@ const BASE_RULES = `
   font: 14px -apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif; }
 `;
 
-function addStyle(id: string, css: string): void {
-  if (document.getElementById(id) !== null) return;
-  const style = document.createElement('style');
-  style.id = id;
-  style.textContent = css;
-  document.head.appendChild(style);
-}
-
 /** Adds `css` to the page under `id`, once, after the base rules. */
 export function addStyleRules(id: string, css: string): void {
-  if (typeof document === 'undefined') return;
-  addStyle('page-elements', BASE_RULES);
-  addStyle(id, css);
+  addPageStyle('page-elements', BASE_RULES);
+  addPageStyle(id, css);
 }

@@ -1,4 +1,4 @@
-const STYLE_ID = 'focus-ring';
+import { addPageStyle } from '@/screens/widgets/page_style.web';
 
 /**
  * One focus ring for every control, drawn only when the browser judges the
@@ -8,13 +8,12 @@ const STYLE_ID = 'focus-ring';
  * alike. Text fields draw their own focus.
  */
 export function installFocusRing(colour: string): void {
-  if (typeof document === 'undefined' || document.getElementById(STYLE_ID)) return;
-  const style = document.createElement('style');
-  style.id = STYLE_ID;
-  style.textContent = [
-    ':focus:not(:focus-visible) { outline: none; }',
-    `:is(button, a, [tabindex]):not(input, textarea):focus-visible {` +
-      ` outline: 2px solid ${colour}; outline-offset: 2px; box-shadow: 0 0 0 2px #FFFFFF; }`,
-  ].join('\n');
-  document.head.appendChild(style);
+  addPageStyle(
+    'focus-ring',
+    [
+      ':focus:not(:focus-visible) { outline: none; }',
+      `:is(button, a, [tabindex]):not(input, textarea):focus-visible {` +
+        ` outline: 2px solid ${colour}; outline-offset: 2px; box-shadow: 0 0 0 2px #FFFFFF; }`,
+    ].join('\n'),
+  );
 }
