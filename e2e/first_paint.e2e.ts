@@ -76,7 +76,7 @@ test('the catalogue is in the first frame of the home screen, with no waiting st
         home: [...document.querySelectorAll('[role="heading"]')].some(
           (node) => node.textContent === 'Talvo Tv',
         ),
-        card: [...document.querySelectorAll('[role="button"]')].some((node) =>
+        card: [...document.querySelectorAll('button, [role="button"]')].some((node) =>
           node.textContent?.includes(name),
         ),
       });
@@ -123,7 +123,7 @@ test("opening a season reads no scroll position before the list's first frame", 
     const log = (
       window as unknown as { __scrollReads: { tapped: boolean; readsBeforeFrame: number } }
     ).__scrollReads;
-    const card = [...document.querySelectorAll('[role="button"]')].find((node) =>
+    const card = [...document.querySelectorAll('button, [role="button"]')].find((node) =>
       node.textContent?.includes(name),
     ) as HTMLElement;
     log.tapped = true;

@@ -1,23 +1,22 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { SeasonsListPage } from './deferred_pages';
+import { DramaCard } from './drama_card';
 import { LanguageSelectScreen } from './language/language_select_screen';
 import { retryRemoteConfig, remoteValuesArrived } from './splash_screens/init_remote_config';
 import { afterNextFrame } from './widgets/after_frame';
 import { AppBar } from './widgets/app_bar';
 import { showBottomBanner } from './widgets/bottom_banner_ad';
 import { FacebookBottomBanner } from './widgets/facebook_bottom_banner';
-import { NetworkPicture } from './widgets/network_picture';
 import { ProgressIndicator } from './widgets/progress_indicator';
-import { scriptFont } from './widgets/script_font';
 import { useRedraw } from './widgets/use_redraw';
 import { useRunOnce } from './widgets/use_run_once';
 import { HomePageBloc } from '@/bloc/home_page_bloc';
 import { isNoList } from '@/bloc/list_stream';
 import { useStreamValue, type StreamSnapshot } from '@/bloc/use_stream';
 import { RoundLineButton } from '@/constants/round_line_button';
-import { cardSurface, layoutWidths, stateMessage, theme } from '@/constants/theme';
+import { layoutWidths, stateMessage, theme } from '@/constants/theme';
 import { PrefKeys, ui } from '@/constants/ui_constants';
 import type { Drama } from '@/model_class/drama_model';
 import { useIsPageShown, usePageNavigator, useRequestedAddress } from '@/navigation/navigation';
@@ -239,43 +238,6 @@ function CatalogueGrid({
   );
 }
 
-function DramaCard({
-  drama,
-  width,
-  onOpen,
-  picture,
-}: {
-  drama: Drama;
-  width: number;
-  onOpen: (drama: Drama) => void;
-  /** False: a plain box of the picture's waiting shape stands in its place. */
-  picture: boolean;
-}) {
-  const name = drama.name ?? '';
-  // A picture smaller than its place narrows the card rather than being blown up.
-  const [pictureWidth, setPictureWidth] = useState<number | undefined>(undefined);
-  const cardWidth = pictureWidth === undefined ? width : Math.min(width, pictureWidth);
-  return (
-    <View style={[styles.cell, { width }]}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={name}
-        accessibilityHint="Opens the seasons"
-        onPress={() => onOpen(drama)}
-        android_ripple={{ color: theme.divider, foreground: true }}
-        style={[styles.card, { width: cardWidth }]}
-      >
-        {picture ? (
-          <NetworkPicture uri={drama.image} onNaturalSize={setPictureWidth} />
-        ) : (
-          <View style={styles.pictureHeld} />
-        )}
-        <Text style={[styles.name, scriptFont(name)]}>{name}</Text>
-      </Pressable>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: theme.background },
   body: { flex: 1, alignItems: 'center' },
@@ -283,11 +245,7 @@ const styles = StyleSheet.create({
   list: { flexGrow: 0, alignSelf: 'stretch' },
   listContent: { padding: EDGE, alignItems: 'center' },
   grid: { flexDirection: 'row', flexWrap: 'wrap', columnGap: GAP },
-  cell: { alignItems: 'center' },
   centre: { flex: 1, justifyContent: 'center' },
   noData: stateMessage,
   retry: { marginTop: 24 },
-  card: cardSurface,
-  pictureHeld: { width: '100%', aspectRatio: 16 / 9, backgroundColor: theme.divider },
-  name: { color: theme.text, fontSize: 16, padding: 12 },
 });

@@ -1,12 +1,12 @@
 import { addPageStyle } from './page_style.web';
 
 /**
- * Plain page elements among react-native-web's views, for what is drawn again
- * so often that a view's own cost counts: the rows a search redraws at each
- * keystroke. Such an element carries fixed class rules, where a view resolves
- * its styles and runs its hooks on every pass. `VIEW` and `TEXT` start from
- * what react-native-web gives its views and texts, so the element lays out
- * as a view would.
+ * Plain page elements among react-native-web's views, where a view's own cost
+ * counts: the rows a search redraws at each keystroke, and what the first
+ * screens draw before anything shows (the drama cards, the spinners). Such an
+ * element carries fixed class rules, where a view resolves its styles and runs
+ * its hooks on every pass. `VIEW` and `TEXT` start from what react-native-web
+ * gives its views and texts, so the element lays out as a view would.
  */
 export const VIEW = 'pe-view';
 export const TEXT = 'pe-text';
@@ -16,7 +16,7 @@ const BASE_RULES = `
   box-sizing: border-box; position: relative; z-index: 0; min-width: 0; min-height: 0;
   margin: 0; padding: 0; border: 0 solid black; background-color: transparent; }
 .${TEXT} { display: inline; box-sizing: border-box; position: relative; margin: 0; padding: 0;
-  white-space: pre-wrap; overflow-wrap: break-word; color: black;
+  white-space: pre-wrap; overflow-wrap: break-word; color: black; text-align: start;
   font: 14px -apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif; }
 `;
 

@@ -1,5 +1,6 @@
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Spinner } from './spinner';
 import { theme } from '@/constants/theme';
 
 interface ProgressIndicatorProps {
@@ -16,15 +17,7 @@ const STROKE = 4;
  */
 export function ProgressIndicator({ fraction, size = 36 }: ProgressIndicatorProps) {
   if (fraction === undefined || !Number.isFinite(fraction)) {
-    return (
-      <ActivityIndicator
-        size={size >= 36 ? 'large' : 'small'}
-        color={theme.primary}
-        accessible
-        accessibilityRole="progressbar"
-        accessibilityLabel="Loading"
-      />
-    );
+    return <Spinner size={size >= 36 ? 'large' : 'small'} color={theme.primary} />;
   }
   const done = Math.min(Math.max(fraction, 0), 1);
   // A half ring coloured on its top and right sides spans -45° to 135°;
