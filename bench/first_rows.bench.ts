@@ -59,7 +59,7 @@ async function firstRowsAfterTap(browser: Browser, url: string, subject: Subject
     // No named functions in here: the runner's transform would wrap them in a
     // helper the page does not have.
     const elapsed = await page.evaluate(async (drama) => {
-      const target = [...document.querySelectorAll('[role="button"]')].find(
+      const target = [...document.querySelectorAll('button, [role="button"]')].find(
         (node) => node.getAttribute('aria-label') === drama || node.textContent?.includes(drama),
       ) as HTMLElement | undefined;
       if (!target) throw new Error(`no drama card "${drama}"`);
