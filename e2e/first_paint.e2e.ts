@@ -18,10 +18,15 @@ test('the page shows the app name while the scripts load, then the app', async (
   await expect(loading).toHaveText('Talvo TV');
   // It fills the window, with no white frame around it.
   expect(await loading.boundingBox()).toEqual({ x: 0, y: 0, width: 412, height: 860 });
+  const fontFamily = (element: HTMLElement | SVGElement) => getComputedStyle(element).fontFamily;
+  const loadingFont = await loading.evaluate(fontFamily);
 
   release();
-  await expect(app.page.getByText('Talvo Tv', { exact: true })).toBeVisible();
+  const title = app.page.getByText('Talvo Tv', { exact: true });
+  await expect(title).toBeVisible();
   await expect(loading).toHaveCount(0);
+  // The app's texts find the fonts it already looked up.
+  expect(await title.evaluate(fontFamily)).toBe(loadingFont);
 });
 
 test("on a first launch the language screen opens over the catalogue without the later screens' code", async ({
