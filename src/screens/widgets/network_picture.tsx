@@ -13,23 +13,13 @@ export function NetworkPicture(props: NetworkPictureProps) {
 }
 
 function PictureBox(props: NetworkPictureProps) {
-  const { uri, accessibilityLabel, testID } = props;
-  const { phase, aspectRatio, maxWidth, fit, onProgress, onLoad, onError } = usePictureLoad(props);
+  const { phase, aspectRatio, maxWidth, picture } = usePictureLoad(props);
   return (
     <View
       style={[styles.box, { aspectRatio }, maxWidth !== undefined && { maxWidth }]}
-      testID={testID}
+      testID={props.testID}
     >
-      {uri ? (
-        <PictureView
-          uri={uri}
-          fit={fit}
-          accessibilityLabel={accessibilityLabel}
-          onProgress={onProgress}
-          onLoad={onLoad}
-          onError={onError}
-        />
-      ) : null}
+      {picture && <PictureView {...picture} />}
       {phase.kind === 'loading' && (
         <View style={styles.overlay}>
           <ProgressIndicator fraction={phase.fraction} />

@@ -21,20 +21,10 @@ export function NetworkPicture(props: NetworkPictureProps) {
 }
 
 function PictureBox(props: NetworkPictureProps) {
-  const { uri, accessibilityLabel, testID } = props;
-  const { phase, aspectRatio, maxWidth, fit, onProgress, onLoad, onError } = usePictureLoad(props);
+  const { phase, aspectRatio, maxWidth, picture } = usePictureLoad(props);
   return (
-    <div className={`${VIEW} np-box`} style={{ aspectRatio, maxWidth }} data-testid={testID}>
-      {uri ? (
-        <PictureView
-          uri={uri}
-          fit={fit}
-          accessibilityLabel={accessibilityLabel}
-          onProgress={onProgress}
-          onLoad={onLoad}
-          onError={onError}
-        />
-      ) : null}
+    <div className={`${VIEW} np-box`} style={{ aspectRatio, maxWidth }} data-testid={props.testID}>
+      {picture && <PictureView {...picture} />}
       {phase.kind === 'loading' && (
         <div className={`${VIEW} np-overlay`}>
           <ProgressIndicator fraction={phase.fraction} />

@@ -1,5 +1,7 @@
 import { useState } from 'react';
 
+import type { PictureViewProps } from '@/platform/views/picture_view/types';
+
 export interface NetworkPictureProps {
   uri: string | undefined;
   /**
@@ -21,8 +23,16 @@ export type PicturePhase =
 // The box keeps this ratio until the picture tells its own.
 const WAITING_RATIO = 16 / 9;
 
-/** One picture's load, and the box it is drawn in as far as the load has come. */
-export function usePictureLoad({ uri, coverRatio, onNaturalSize }: NetworkPictureProps) {
+/**
+ * One picture's load: the box it is drawn in as far as the load has come, and
+ * the picture's own props (none without an address).
+ */
+export function usePictureLoad({
+  uri,
+  coverRatio,
+  accessibilityLabel,
+  onNaturalSize,
+}: NetworkPictureProps) {
   const [phase, setPhase] = useState<PicturePhase>(
     uri ? { kind: 'loading', fraction: undefined } : { kind: 'failed' },
   );
@@ -48,13 +58,15 @@ export function usePictureLoad({ uri, coverRatio, onNaturalSize }: NetworkPictur
       ? ownSize.width
       : Math.min(ownSize.width, ownSize.height * coverRatio));
 
-  return {
-    phase,
-    aspectRatio: coverRatio ?? ownRatio ?? WAITING_RATIO,
-    maxWidth,
-    fit: coverRatio === undefined ? ('contain' as const) : ('cover' as const),
-    onProgress,
-    onLoad,
-    onError,
-  };
+  const picture: PictureViewProps | undefined = uri
+    ? {
+        uri,
+        fit: coverRatio === undefined ? 'contain' : 'cover',
+        accessibilityLabel,
+        onProgress,
+        onLoad,
+        onError,
+      }
+    : undefined;
+  return { phase, aspectRatio: coverRatio ?? ownRatio ?? WAITING_RATIO, maxWidth, picture };
 }

@@ -1,3 +1,5 @@
+import type { CSSProperties } from 'react';
+
 import type { SpinnerProps } from './types';
 import { addStyleRules, VIEW } from '@/screens/widgets/page_elements.web';
 
@@ -14,6 +16,10 @@ addStyleRules(
 `,
 );
 
+const ring = (style: CSSProperties) => (
+  <circle cx="16" cy="16" fill="none" r="14" strokeWidth="4" style={style} />
+);
+
 export function Spinner({ size, color }: SpinnerProps) {
   return (
     <div
@@ -25,22 +31,8 @@ export function Spinner({ size, color }: SpinnerProps) {
     >
       <div className={`${VIEW} sp-ring sp-${size}`}>
         <svg height="100%" viewBox="0 0 32 32" width="100%">
-          <circle
-            cx="16"
-            cy="16"
-            fill="none"
-            r="14"
-            strokeWidth="4"
-            style={{ stroke: color, opacity: 0.2 }}
-          />
-          <circle
-            cx="16"
-            cy="16"
-            fill="none"
-            r="14"
-            strokeWidth="4"
-            style={{ stroke: color, strokeDasharray: 80, strokeDashoffset: 60 }}
-          />
+          {ring({ stroke: color, opacity: 0.2 })}
+          {ring({ stroke: color, strokeDasharray: 80, strokeDashoffset: 60 })}
         </svg>
       </div>
     </div>
