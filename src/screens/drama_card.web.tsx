@@ -1,7 +1,6 @@
 import { useCardWidth, type DramaCardProps } from './drama_card_rules';
 import { NetworkPicture } from './widgets/network_picture';
-import { addStyleRules, TEXT, VIEW } from './widgets/page_elements.web';
-import { scriptFontFamily } from './widgets/script_font';
+import { addStyleRules, scriptFontStyle, TEXT, VIEW } from './widgets/page_elements.web';
 import { cardSurface, theme } from '@/constants/theme';
 
 // The phones' card as class rules: the catalogue's cards are most of the
@@ -23,7 +22,6 @@ addStyleRules(
 export function DramaCard({ drama, width, onOpen, picture }: DramaCardProps) {
   const name = drama.name ?? '';
   const [cardWidth, setPictureWidth] = useCardWidth(width);
-  const fontFamily = scriptFontFamily(name);
   return (
     <div className={`${VIEW} dc-cell`} style={{ width }}>
       <button
@@ -38,11 +36,7 @@ export function DramaCard({ drama, width, onOpen, picture }: DramaCardProps) {
         ) : (
           <div className={`${VIEW} dc-held`} />
         )}
-        <div
-          dir="auto"
-          className={`${TEXT} dc-name`}
-          style={fontFamily ? { fontFamily } : undefined}
-        >
+        <div dir="auto" className={`${TEXT} dc-name`} style={scriptFontStyle(name)}>
           {name}
         </div>
       </button>

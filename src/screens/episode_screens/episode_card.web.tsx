@@ -12,8 +12,7 @@ import {
 } from './episode_card_rules';
 import { theme } from '@/constants/theme';
 import { Icon } from '@/screens/widgets/icons';
-import { addStyleRules, TEXT, VIEW } from '@/screens/widgets/page_elements.web';
-import { scriptFontFamily } from '@/screens/widgets/script_font';
+import { addStyleRules, scriptFontStyle, TEXT, VIEW } from '@/screens/widgets/page_elements.web';
 
 /**
  * The card's look, the same as the phones' card, as class rules: a search
@@ -56,12 +55,6 @@ function onLinkKey(event: KeyboardEvent, follow: () => void): void {
   follow();
 }
 
-/** A text's own font stack, where it has Arabic-script letters. */
-function fontOf(text: string) {
-  const fontFamily = scriptFontFamily(text);
-  return fontFamily === undefined ? undefined : { fontFamily };
-}
-
 /**
  * One episode, drawn by plain page elements: title, password with its copy
  * button, and the link to the source website. The card's surface, the copy
@@ -101,14 +94,14 @@ export const EpisodeCard = memo(function EpisodeCard({
               dir="auto"
               aria-hidden
               className={`${TEXT} ec-title`}
-              style={fontOf(episode.title)}
+              style={scriptFontStyle(episode.title)}
             >
               {episode.title}
             </div>
           </div>
           {code === '' ? null : (
             <>
-              <div dir="auto" className={`${TEXT} ec-password`} style={fontOf(code)}>
+              <div dir="auto" className={`${TEXT} ec-password`} style={scriptFontStyle(code)}>
                 {`Password: ${code}`}
               </div>
               <button

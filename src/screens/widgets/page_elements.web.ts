@@ -1,4 +1,5 @@
 import { addPageStyle } from './page_style.web';
+import { scriptFontFamily } from './script_font';
 
 /**
  * Plain page elements among react-native-web's views, where a view's own cost
@@ -24,4 +25,10 @@ const BASE_RULES = `
 export function addStyleRules(id: string, css: string): void {
   addPageStyle('page-elements', BASE_RULES);
   addPageStyle(id, css);
+}
+
+/** A plain text's own font stack, where it has Arabic-script letters; no style otherwise. */
+export function scriptFontStyle(text: string): { fontFamily: string } | undefined {
+  const fontFamily = scriptFontFamily(text);
+  return fontFamily === undefined ? undefined : { fontFamily };
 }
