@@ -40,6 +40,32 @@ test.describe('the home screen', () => {
     await expect(app.page.getByText('Talvo Tv', { exact: true })).toBeVisible();
   });
 
+  test('scrolls a catalogue longer than the screen under its bar, down to the last card', async ({
+    app,
+  }) => {
+    await storePreferences(app.page, urduChosen);
+    const dramas = Array.from({ length: 6 }, (_, index) => ({
+      ...kaveron,
+      id: `drama${index}`,
+      name: `Talvo TV Drama ${index + 1}`,
+    }));
+    await app.open(content({ remote: { ttvDramasList: JSON.stringify(dramas) } }));
+    const last = app.page.getByRole('button', { name: 'Talvo TV Drama 6' });
+    await expect(app.page.getByRole('button', { name: 'Talvo TV Drama 1' })).toBeInViewport();
+    await expect(last).not.toBeInViewport();
+
+    const first = await app.page.getByRole('button', { name: 'Talvo TV Drama 1' }).boundingBox();
+    await app.page.mouse.move(first!.x + first!.width / 2, first!.y + first!.height / 2);
+    await expect(async () => {
+      await app.page.mouse.wheel(0, 600);
+      await expect(last).toBeInViewport({ ratio: 1, timeout: 200 });
+    }).toPass();
+    // The bar stays where it was; only the cards moved.
+    await expect(app.page.getByText('Talvo Tv', { exact: true })).toBeInViewport();
+    await last.click();
+    await expect(app.page).toHaveURL(/\/drama\/drama5(\?|$)/);
+  });
+
   const emptyCatalogues = [
     { name: 'an empty catalogue', ttvDramasList: '' },
     { name: 'an empty array', ttvDramasList: '[]' },

@@ -1,6 +1,8 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { CatalogueScroll } from './catalogue_scroll';
+import { CATALOGUE_EDGE as EDGE, CATALOGUE_GAP as GAP } from './catalogue_scroll_rules';
 import { SeasonsListPage } from './deferred_pages';
 import { DramaCard } from './drama_card';
 import { LanguageSelectScreen } from './language/language_select_screen';
@@ -175,17 +177,10 @@ function catalogueBody(
     );
   }
   return (
-    // A catalogue holds a handful of dramas: a plain scroll view draws them
-    // without the weight of a virtualised list on the first screen.
-    <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
-      <CatalogueGrid width={width} dramas={dramas.value} onOpen={openSeasons} pictures={pictures} />
-    </ScrollView>
+    <CatalogueGrid width={width} dramas={dramas.value} onOpen={openSeasons} pictures={pictures} />
   );
 }
 
-// Grid spacing: the list's padding and the gap between two cards.
-const EDGE = 8;
-const GAP = 8;
 // A card no narrower than a phone shows it, and no wider than a picture made
 // for a phone screen is sharp at.
 const MIN_CARD = 300;
@@ -229,22 +224,18 @@ function CatalogueGrid({
 }) {
   const { columns, card } = catalogueColumns(width, dramas.length);
   return (
-    <View style={[styles.grid, { width: columns * card + (columns - 1) * GAP }]}>
+    <CatalogueScroll gridWidth={columns * card + (columns - 1) * GAP}>
       {dramas.map((drama, index) => (
         // Names and ids may repeat; the published order is what identifies a card.
         <DramaCard key={index} drama={drama} width={card} onOpen={onOpen} picture={pictures} />
       ))}
-    </View>
+    </CatalogueScroll>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: theme.background },
   body: { flex: 1, alignItems: 'center' },
-  // As tall as its cards, never taller than the body: a longer list scrolls.
-  list: { flexGrow: 0, alignSelf: 'stretch' },
-  listContent: { padding: EDGE, alignItems: 'center' },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', columnGap: GAP },
   centre: { flex: 1, justifyContent: 'center' },
   noData: stateMessage,
   retry: { marginTop: 24 },
