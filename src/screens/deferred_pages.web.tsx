@@ -10,6 +10,7 @@ import { RoundLineButton } from '@/constants/round_line_button';
 import { theme } from '@/constants/theme';
 import { usePageNavigator } from '@/navigation/navigation';
 import { debugPrint } from '@/platform/debug_log';
+import { whenIdle } from '@/platform/idle';
 
 /**
  * Screens the first page does not show are loaded on demand, so the web build
@@ -53,8 +54,7 @@ const PRELOAD_DELAY_MS = 500;
 
 function preload() {
   if (loading) return;
-  const idle = window.requestIdleCallback ?? ((callback: () => void) => setTimeout(callback, 0));
-  setTimeout(() => idle(() => void loadNow()), PRELOAD_DELAY_MS);
+  setTimeout(() => whenIdle(() => void loadNow()), PRELOAD_DELAY_MS);
 }
 
 /**

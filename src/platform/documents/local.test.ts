@@ -68,6 +68,31 @@ describe('documents over the content file', () => {
     expect(await offline.getDocument(three, 'cache')).toEqual({ exists: true, data: season });
   });
 
+  it('waits for an idle moment of the browser before it writes the device copy', async () => {
+    const idle: { run: () => void; timeout: number | undefined }[] = [];
+    globalThis.requestIdleCallback = (run, options) => {
+      idle.push({
+        run: () => run({ didTimeout: false, timeRemaining: () => 10 }),
+        timeout: options?.timeout,
+      });
+      return idle.length;
+    };
+    try {
+      const online = database({ 'Production/TalvoTv/seasons/seasonOne': season });
+      await online.getDocument(path, 'server');
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      // Not on the turn after the answer: that is where the frame showing it comes.
+      expect(AsyncStorage.setItem).not.toHaveBeenCalled();
+      expect(idle).toEqual([{ run: expect.any(Function), timeout: expect.any(Number) }]);
+      idle[0]!.run();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      const offline = database({}, ['documents.server']);
+      expect(await offline.getDocument(path, 'cache')).toEqual({ exists: true, data: season });
+    } finally {
+      Reflect.deleteProperty(globalThis, 'requestIdleCallback');
+    }
+  });
+
   it('remembers a document the server said does not exist', async () => {
     const db = database({});
     await db.getDocument(path, 'server');

@@ -3,6 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { DocumentDatabase, DocumentSnapshot } from './types';
 import { documentKey, hasFailure, type ContentLoad } from '@/platform/content/file';
 import { debugPrint } from '@/platform/debug_log';
+import { whenIdle } from '@/platform/idle';
 import { isJsonObject } from '@/platform/json_shapes';
 
 const CACHE_KEY = 'talvo.localDocumentCache';
@@ -24,17 +25,18 @@ function isDocumentCache(json: unknown): json is DocumentCache {
 export function localDocumentDatabase(loadContent: () => Promise<ContentLoad>): DocumentDatabase {
   let cache: Promise<DocumentCache> | undefined;
   const readCache = () => (cache ??= loadCache());
-  // The device copy is written after the answer, once per turn: a season is
-  // shown without waiting on the whole cache's text, and the cache in memory
-  // answers reads meanwhile.
+  // The device copy is written once the answer is on screen, once for the
+  // reads up to then: writing the whole cache's text (a long season's is
+  // 140 KB) in the turn after the answer held back the frame showing it. The
+  // cache in memory answers reads meanwhile.
   let writeDue = false;
   const writeSoon = (cached: DocumentCache) => {
     if (writeDue) return;
     writeDue = true;
-    setTimeout(() => {
+    whenIdle(() => {
       writeDue = false;
       void writeCache(cached);
-    }, 0);
+    });
   };
 
   return {
