@@ -29,17 +29,25 @@ describe('ListStreamController', () => {
     expect(await seenByEarlierTask).toEqual([['a']]);
   });
 
-  it('keeps what was published before the listener attached, and delivers it in order', async () => {
+  it('keeps what was published before the listener attached, shows it, and delivers it in order', async () => {
     const controller = new ListStreamController<string>();
     controller.sink.add(NO_LIST);
     controller.sink.addError(new Error('boom'));
     controller.sink.add(['a', 'b']);
     await settle();
+    const waiting = [
+      { kind: 'value', value: NO_LIST },
+      { kind: 'error', error: new Error('boom') },
+      { kind: 'value', value: ['a', 'b'] },
+    ];
+    expect(controller.stream.undelivered()).toEqual(waiting);
 
     const { events } = listenTo(controller);
     expect(events).toEqual([]);
+    expect(controller.stream.undelivered()).toEqual(waiting);
     await settle();
     expect(events).toEqual([NO_LIST, { error: new Error('boom') }, ['a', 'b']]);
+    expect(controller.stream.undelivered()).toEqual([]);
   });
 
   it('delivers what one call published together, and what came after a wait later', async () => {

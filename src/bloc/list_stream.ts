@@ -18,6 +18,8 @@ export interface Subscription {
 /** Read side: exactly one listener at a time. */
 export interface ListStream<R> {
   listen(onValue: (value: ListValue<R>) => void, onError?: (error: unknown) => void): Subscription;
+  /** What is published and not yet delivered, oldest first: what a listener attached now is handed. */
+  undelivered(): readonly StreamEvent<R>[];
 }
 
 /** Write side. */
@@ -26,7 +28,7 @@ export interface ListSink<R> {
   addError(error: unknown): void;
 }
 
-type StreamEvent<R> =
+export type StreamEvent<R> =
   | { readonly kind: 'value'; readonly value: ListValue<R> }
   | { readonly kind: 'error'; readonly error: unknown };
 
@@ -67,6 +69,10 @@ export class ListStreamController<R> implements ListStream<R>, ListSink<R> {
   addError(error: unknown): void {
     this.pending.push({ kind: 'error', error });
     this.schedule();
+  }
+
+  undelivered(): readonly StreamEvent<R>[] {
+    return [...this.pending];
   }
 
   listen(onValue: (value: ListValue<R>) => void, onError?: (error: unknown) => void): Subscription {

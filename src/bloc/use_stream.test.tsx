@@ -31,10 +31,10 @@ function renderProbe(stream: ListStream<string>) {
 describe('useStreamValue', () => {
   it('shows nothing until the first delivery, then each value in turn', () => {
     const controller = new ListStreamController<string>();
-    controller.sink.add(NO_LIST);
     const { seen } = renderProbe(controller.stream);
     expect(seen.current).toEqual({ kind: 'none' });
 
+    controller.sink.add(NO_LIST);
     act(() => jest.advanceTimersToNextTimer());
     expect(seen.current).toEqual({ kind: 'value', value: NO_LIST });
     controller.sink.add(['a', 'b']);
@@ -55,6 +55,35 @@ describe('useStreamValue', () => {
     act(() => jest.advanceTimersToNextTimer());
     expect(drawn).toEqual([{ kind: 'none' }, { kind: 'value', value: ['a'] }]);
   });
+
+  it.each([
+    ['a list', [{ kind: 'value', value: NO_LIST }, { kind: 'value', value: ['a'] }]],
+    ['an error', [{ kind: 'value', value: NO_LIST }, { kind: 'error', error: new Error('broken') }]],
+  ] as const)(
+    'draws %s published before its first render in that render, and no more for its delivery',
+    (_, published) => {
+      const controller = new ListStreamController<string>();
+      for (const event of published) {
+        if (event.kind === 'value') controller.sink.add(event.value);
+        else controller.sink.addError(event.error);
+      }
+      const drawn: StreamSnapshot<string>[] = [];
+      function Probe() {
+        drawn.push(useStreamValue(controller.stream));
+        return null;
+      }
+      render(<Probe />);
+      act(() => jest.runAllTimers());
+      expect(drawn).toEqual([published[1]]);
+
+      // What comes after is drawn as usual.
+      act(() => {
+        controller.sink.add(['b']);
+        jest.runAllTimers();
+      });
+      expect(drawn).toEqual([published[1], { kind: 'value', value: ['b'] }]);
+    },
+  );
 
   it('shows an error the stream delivers', () => {
     const controller = new ListStreamController<string>();

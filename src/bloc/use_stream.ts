@@ -12,11 +12,21 @@ const NOTHING_YET = { kind: 'none' } as const;
 
 /** One stream's latest event, kept for React: the stream is listened to while anyone subscribes. */
 class LatestEvent<R> {
-  private snapshot: StreamSnapshot<R> = NOTHING_YET;
+  private snapshot: StreamSnapshot<R>;
   private readonly subscribers = new Set<() => void>();
   private subscription: Subscription | undefined;
 
-  constructor(readonly stream: ListStream<R>) {}
+  /** Deliveries still to come of what the first snapshot already shows. */
+  private shownAhead: number;
+
+  constructor(readonly stream: ListStream<R>) {
+    // A list published before the screen is drawn (the catalogue, the
+    // languages) is in its first frame, not a render after it; its delivery
+    // then changes nothing.
+    const waiting = stream.undelivered();
+    this.snapshot = waiting[waiting.length - 1] ?? NOTHING_YET;
+    this.shownAhead = waiting.length;
+  }
 
   getSnapshot = (): StreamSnapshot<R> => this.snapshot;
 
@@ -36,16 +46,21 @@ class LatestEvent<R> {
   };
 
   private set(snapshot: StreamSnapshot<R>): void {
+    if (this.shownAhead > 0) {
+      this.shownAhead -= 1;
+      return;
+    }
     this.snapshot = snapshot;
     this.subscribers.forEach((onChange) => onChange());
   }
 }
 
 /**
- * Listens to `stream` while the component is mounted and draws each delivery
- * at once, before the browser paints again: a list published as a screen
- * mounts (the catalogue, the languages) replaces the waiting state before its
- * first frame, and a search result shows in the keystroke's frame. The stream
+ * Listens to `stream` while the component is mounted. What was published
+ * before the first render (a screen's list asked for as its state is created:
+ * the catalogue, the languages) is in that render; each later delivery is
+ * drawn at once, before the browser paints again, so a search result shows in
+ * the keystroke's frame. The stream
  * is let go on unmount, so strict mode's second mount, or another screen, can
  * take its single listener.
  */

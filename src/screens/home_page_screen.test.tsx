@@ -189,10 +189,8 @@ describe('after the first frame', () => {
 });
 
 describe('the catalogue', () => {
-  it('shows a progress indicator, then one card per drama in the published order', async () => {
+  it('shows one card per drama in the published order from its first render', () => {
     showHome([sitara, kaveron, sitara]);
-    expect(screen.getByRole('progressbar')).toBeOnTheScreen();
-    await nextTurn();
     expect(
       screen
         .getAllByRole('button', { name: /Talvo TV/ })

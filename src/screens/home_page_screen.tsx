@@ -37,7 +37,12 @@ export function HomePageScreen() {
   const navigator = usePageNavigator();
   const handle = useScreenHandle('HomePageScreen');
   const redraw = useRedraw();
-  const [homePageBloc] = useState(() => new HomePageBloc());
+  // Asked for as the state is created, so the first frame holds the catalogue.
+  const [homePageBloc] = useState(() => {
+    const bloc = new HomePageBloc();
+    bloc.getDramasList();
+    return bloc;
+  });
   const dramas = useStreamValue(homePageBloc.dramaListStream);
   // Pages an address asks for wait until the first-frame steps have run.
   const [started, setStarted] = useState(false);
@@ -53,7 +58,6 @@ export function HomePageScreen() {
   }, [handle, redraw]);
 
   useRunOnce(() => {
-    homePageBloc.getDramasList();
     deviceOrientation.lock('portraitUp');
     // After the first frame is on screen, not before it is drawn: the banner
     // and the language screen never hold back the first paint.
@@ -134,14 +138,21 @@ export function HomePageScreen() {
     [cardsShown, dramas, retrying, width, openSeasons, tryAgain, picturesShown],
   );
 
-  return (
-    <View style={styles.page}>
-      <AppBar title="Talvo Tv" contentWidth={catalogueWidth(width, dramas)} />
-      <View style={styles.body}>
-        {list}
-        <FacebookBottomBanner />
+  const barWidth = catalogueWidth(width, dramas);
+  // The banner's redraw is for the Audience Network switch alone; the page
+  // stack's and the first frame's redraws leave the whole screen as it is.
+  const facebookAds = ui.facebookAds;
+  return useMemo(
+    () => (
+      <View style={styles.page}>
+        <AppBar title="Talvo Tv" contentWidth={barWidth} />
+        <View style={styles.body}>
+          {list}
+          <FacebookBottomBanner shown={facebookAds} />
+        </View>
       </View>
-    </View>
+    ),
+    [barWidth, list, facebookAds],
   );
 }
 

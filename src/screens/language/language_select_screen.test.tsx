@@ -105,13 +105,28 @@ describe('the language list', () => {
     expect(screen.queryByRole('button', { name: 'Save' })).toBeNull();
   });
 
+  it('shows the list from its first render', () => {
+    jest.useFakeTimers();
+    try {
+      ui.remoteSettings = fakeRemoteSettings({ availableLanguages: JSON.stringify([urdu, english]) });
+      renderPage(<LanguageSelectScreen updateEpisodeList={jest.fn()} />);
+      expect(screen.getAllByRole('radio').map((row) => row.props.accessibilityLabel)).toEqual([
+        'Urdu',
+        'English',
+      ]);
+      expect(screen.queryByRole('progressbar')).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('shows a progress indicator until the list arrives, and an error icon when the stream fails', async () => {
     jest.useFakeTimers();
     try {
       jest.spyOn(LanguageListBloc.prototype, 'getLanguages').mockImplementation(function (
         this: LanguageListBloc,
       ) {
-        this.languageListSink.addError(new Error('no languages'));
+        setTimeout(() => this.languageListSink.addError(new Error('no languages')), 0);
       });
       renderPage(<LanguageSelectScreen updateEpisodeList={jest.fn()} />);
       expect(screen.getByRole('progressbar')).toBeOnTheScreen();

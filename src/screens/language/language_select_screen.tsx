@@ -19,7 +19,6 @@ import { KeyGroup, movedIndex, type ListKey } from '@/screens/widgets/keyboard';
 import { BackButton, CheckMark } from '@/screens/widgets/marks';
 import { ProgressIndicator } from '@/screens/widgets/progress_indicator';
 import { scriptFont } from '@/screens/widgets/script_font';
-import { useRunOnce } from '@/screens/widgets/use_run_once';
 
 export interface LanguageSelectScreenProps {
   /** Runs after a successful save, before the screen closes. */
@@ -37,15 +36,18 @@ interface Choice {
 export function LanguageSelectScreen({ updateEpisodeList }: LanguageSelectScreenProps) {
   const navigator = usePageNavigator();
   const handle = useScreenHandle('LanguageSelectScreen');
-  const [languageListBloc] = useState(() => new LanguageListBloc());
+  // Asked for as the state is created, so the first frame holds the list.
+  const [languageListBloc] = useState(() => {
+    const bloc = new LanguageListBloc();
+    bloc.getLanguages();
+    return bloc;
+  });
   const languages = useStreamValue(languageListBloc.languageListStream);
   const [choice, setChoice] = useState<Choice>(() => ({
     urlCode: ui.preferenceStore?.getString(PrefKeys.urlCode) ?? PrefDefaults.urlCode,
     language: ui.preferenceStore?.getString(PrefKeys.language) ?? PrefDefaults.language,
   }));
   const saving = useRef(false);
-
-  useRunOnce(() => languageListBloc.getLanguages());
 
   const save = async () => {
     // A tap while the writes are still waiting is the same save.

@@ -280,7 +280,7 @@ export function SeasonsListScreen({ drama }: SeasonsListScreenProps) {
       />
       <View style={styles.body}>
         {pages}
-        <FacebookBottomBanner />
+        <FacebookBottomBanner shown={ui.facebookAds} />
       </View>
     </View>
   );

@@ -1,17 +1,18 @@
 import { StyleSheet, View } from 'react-native';
 
-import { platformAdIds, ui } from '@/constants/ui_constants';
+import { platformAdIds } from '@/constants/ui_constants';
 import { AudienceNetworkBanner } from '@/platform/ads/audience_network';
 import { facebookBannerListener } from '@/services/facebook_banner_listener';
 
 /**
  * The Audience Network banner laid over the foot of a page body, centred.
- * The switch is read at every render; when it is off the slot takes no space.
+ * `shown` is the Audience Network switch as the page read it at its render;
+ * when it is off the slot takes no space.
  */
-export function FacebookBottomBanner() {
+export function FacebookBottomBanner({ shown }: { shown: boolean }) {
   return (
     <View style={styles.layer} pointerEvents="box-none">
-      {ui.facebookAds ? (
+      {shown ? (
         <AudienceNetworkBanner
           placementId={platformAdIds.facebookBannerPlacementId}
           width={320}
