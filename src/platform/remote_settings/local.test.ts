@@ -23,6 +23,9 @@ async function open(content: () => ContentLoad, now = () => 0, options = {}) {
 
 const FIVE_HOURS = 5 * 60 * 60;
 
+/** A run's device copy is written once it is idle: here, where nothing is, on the next turn. */
+const runGoesIdle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
 describe('remote settings over the content file', () => {
   beforeEach(() => AsyncStorage.clear());
 
@@ -112,6 +115,7 @@ describe('remote settings over the content file', () => {
       () => now + aheadMs,
     );
     await ahead.fetch(FIVE_HOURS);
+    await runGoesIdle();
 
     let values = { appVersion: 'current' };
     const later = await open(
@@ -133,10 +137,37 @@ describe('remote settings over the content file', () => {
     const first = await open(() => contentWith({ appVersion: '1.4.0' }));
     await first.fetch(FIVE_HOURS);
     await first.activate();
+    await runGoesIdle();
 
     const offline = await open(() => contentWith({}, ['remoteConfig.fetch']));
     await expect(offline.fetch(FIVE_HOURS)).rejects.toThrow('Remote Config fetch failed');
     expect(offline.getString('appVersion')).toBe('1.4.0');
+  });
+
+  it('writes a fetch and its activation to the device once, when the browser is idle', async () => {
+    const idle: (() => void)[] = [];
+    globalThis.requestIdleCallback = (run) =>
+      idle.push(() => run({ didTimeout: false, timeRemaining: () => 10 }));
+    jest.spyOn(AsyncStorage, 'setItem');
+    try {
+      const first = await open(() => contentWith({ appVersion: '1.4.0' }));
+      await first.fetch(FIVE_HOURS);
+      await first.activate();
+      await runGoesIdle();
+      // Not in the start-up's own turns: those draw the first screens.
+      expect(AsyncStorage.setItem).not.toHaveBeenCalled();
+      expect(idle).toHaveLength(1);
+      idle[0]!();
+      await runGoesIdle();
+      expect(AsyncStorage.setItem).toHaveBeenCalledTimes(1);
+
+      const offline = await open(() => contentWith({}, ['remoteConfig.fetch']));
+      await expect(offline.fetch(FIVE_HOURS)).rejects.toThrow('Remote Config fetch failed');
+      expect(offline.getString('appVersion')).toBe('1.4.0');
+    } finally {
+      Reflect.deleteProperty(globalThis, 'requestIdleCallback');
+      jest.restoreAllMocks();
+    }
   });
 
   it.each([
