@@ -30,7 +30,10 @@ import {
 import { firstDemoDramaName, firstDemoLanguageName } from '../e2e/demo_content';
 import { storePreferences, urduChosen } from '../e2e/screens_fixtures';
 
-const RUNS = runs(15);
+// Two rounds in a row of the same build differ by a quarter and more on this
+// host (0.88 to 1.54 in one run of 15): 15 rounds left the median itself
+// moving by a tenth from one run to the next.
+const RUNS = runs(30);
 const APP_DIST = path.join(RESULTS, 'dist-app');
 const BLANK_DIST = path.join(RESULTS, 'dist-blank');
 
