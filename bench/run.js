@@ -121,17 +121,49 @@ if (files.length === 0) {
   process.exit(0);
 }
 
+/**
+ * The machine's CPU time so far (Linux): busy, and stolen by the host of a
+ * virtual machine for its other guests, which slows a benchmark as much as a
+ * busy machine does but shows in no load average.
+ */
+function cpuTimes() {
+  try {
+    const fields = fs.readFileSync('/proc/stat', 'utf8').split('\n')[0].trim().split(/\s+/);
+    const [user, nice, system, , , irq, softirq, steal] = fields.slice(1).map(Number);
+    return { busy: user + nice + system + irq + softirq + steal, steal };
+  } catch {
+    return undefined;
+  }
+}
+
+/** The share of the busy CPU time between two readings that the host took, in per cent. */
+function stolenPercent(before, after) {
+  if (before === undefined || after === undefined || after.busy <= before.busy) return undefined;
+  return (100 * (after.steal - before.steal)) / (after.busy - before.busy);
+}
+
 const loadBefore = os.loadavg()[0];
+const cpuBefore = cpuTimes();
+const stolen = [];
 const results = new Map();
 const failed = [];
 for (const file of files) {
   console.log(`\n== ${file}`);
+  const cpuAtStart = cpuTimes();
   const run = spawnSync('npx', ['tsx', path.join(dir, file)], {
     encoding: 'utf8',
     stdio: ['ignore', 'pipe', 'inherit'],
     env: { ...process.env, ...(smoke ? { BENCH_SMOKE: '1' } : {}) },
   });
   process.stdout.write(run.stdout);
+  const share = stolenPercent(cpuAtStart, cpuTimes());
+  if (share !== undefined) {
+    const name = file.replace('.bench.ts', '');
+    stolen.push(`${name} ${share.toFixed(0)} %`);
+    console.log(
+      `CPU time taken by the host during ${name}: ${share.toFixed(1)} % of the busy time`,
+    );
+  }
   if (run.status !== 0) {
     failed.push(file);
     console.log(`${file} failed with exit code ${run.status}`);
@@ -174,7 +206,12 @@ const fullRun = !smoke && only.length === 0;
 if (fullRun && results.size > 0) {
   const loadAfter = os.loadavg()[0];
   const when = new Date().toISOString().slice(0, 10);
-  const machine = `${os.cpus().length} cores, load average ${loadBefore.toFixed(1)} before and ${loadAfter.toFixed(1)} after`;
+  const share = stolenPercent(cpuBefore, cpuTimes());
+  const machine =
+    `${os.cpus().length} cores, load average ${loadBefore.toFixed(1)} before and ${loadAfter.toFixed(1)} after` +
+    (share === undefined
+      ? ''
+      : `; the host took ${share.toFixed(0)} % of the busy CPU time for its other guests (${stolen.join(', ')})`);
   const note = [
     `Last full run: ${when}, ${machine}${failed.length ? `; failed: ${failed.join(', ')}` : ''}.`,
     'A ratio is the median of the rounds’ ratios, each of the two subjects measured one right',
