@@ -57,8 +57,20 @@ describe('useStreamValue', () => {
   });
 
   it.each([
-    ['a list', [{ kind: 'value', value: NO_LIST }, { kind: 'value', value: ['a'] }]],
-    ['an error', [{ kind: 'value', value: NO_LIST }, { kind: 'error', error: new Error('broken') }]],
+    [
+      'a list',
+      [
+        { kind: 'value', value: NO_LIST },
+        { kind: 'value', value: ['a'] },
+      ],
+    ],
+    [
+      'an error',
+      [
+        { kind: 'value', value: NO_LIST },
+        { kind: 'error', error: new Error('broken') },
+      ],
+    ],
   ] as const)(
     'draws %s published before its first render in that render, and no more for its delivery',
     (_, published) => {

@@ -108,7 +108,9 @@ describe('the language list', () => {
   it('shows the list from its first render', () => {
     jest.useFakeTimers();
     try {
-      ui.remoteSettings = fakeRemoteSettings({ availableLanguages: JSON.stringify([urdu, english]) });
+      ui.remoteSettings = fakeRemoteSettings({
+        availableLanguages: JSON.stringify([urdu, english]),
+      });
       renderPage(<LanguageSelectScreen updateEpisodeList={jest.fn()} />);
       expect(screen.getAllByRole('radio').map((row) => row.props.accessibilityLabel)).toEqual([
         'Urdu',
