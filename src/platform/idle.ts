@@ -9,3 +9,22 @@ export function whenIdle(callback: () => void, timeoutMs = 2000): void {
   if (typeof idle === 'function') idle(() => callback(), { timeout: timeoutMs });
   else setTimeout(callback, 0);
 }
+
+/**
+ * A function that, however often it is called before the device is next
+ * idle, runs `run` once then (see `whenIdle`), with the value it was given
+ * last: a device copy written once for all the changes up to that moment.
+ */
+export function onceWhenIdle<T>(run: (value: T) => void): (value: T) => void {
+  let due = false;
+  let latest: T;
+  return (value) => {
+    latest = value;
+    if (due) return;
+    due = true;
+    whenIdle(() => {
+      due = false;
+      run(latest);
+    });
+  };
+}

@@ -3,7 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { DocumentDatabase, DocumentSnapshot } from './types';
 import { documentKey, hasFailure, type ContentLoad } from '@/platform/content/file';
 import { debugPrint } from '@/platform/debug_log';
-import { whenIdle } from '@/platform/idle';
+import { onceWhenIdle } from '@/platform/idle';
 import { isJsonObject } from '@/platform/json_shapes';
 
 const CACHE_KEY = 'talvo.localDocumentCache';
@@ -29,15 +29,7 @@ export function localDocumentDatabase(loadContent: () => Promise<ContentLoad>): 
   // reads up to then: writing the whole cache's text (a long season's is
   // 140 KB) in the turn after the answer held back the frame showing it. The
   // cache in memory answers reads meanwhile.
-  let writeDue = false;
-  const writeSoon = (cached: DocumentCache) => {
-    if (writeDue) return;
-    writeDue = true;
-    whenIdle(() => {
-      writeDue = false;
-      void writeCache(cached);
-    });
-  };
+  const writeSoon = onceWhenIdle((cached: DocumentCache) => void writeCache(cached));
 
   return {
     async getDocument(path, source): Promise<DocumentSnapshot> {

@@ -3,7 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { RemoteBackend } from './types';
 import { hasFailure, remoteConfigValues, type ContentLoad } from '@/platform/content/file';
 import { debugPrint } from '@/platform/debug_log';
-import { whenIdle } from '@/platform/idle';
+import { onceWhenIdle } from '@/platform/idle';
 import { isJsonObject, isTextRecord } from '@/platform/json_shapes';
 
 const STATE_KEY = 'talvo.localRemoteConfig';
@@ -48,15 +48,7 @@ export async function openLocalRemoteBackend(
   let active = new Map(Object.entries(state.active));
   // The device copy is written once the start-up's frames are drawn, as one
   // write for a fetch and its activation; the values in memory serve meanwhile.
-  let writeDue = false;
-  const writeSoon = () => {
-    if (writeDue) return;
-    writeDue = true;
-    whenIdle(() => {
-      writeDue = false;
-      void writeState(state);
-    });
-  };
+  const writeSoon = onceWhenIdle((values: LocalRemoteState) => void writeState(values));
 
   return {
     async fetch(cacheExpirationSeconds) {
@@ -71,7 +63,7 @@ export async function openLocalRemoteBackend(
         at: now(),
         values: Object.fromEntries(remoteConfigValues(content.content)),
       };
-      writeSoon();
+      writeSoon(state);
     },
     async activate() {
       const content = await loadContent();
@@ -83,7 +75,7 @@ export async function openLocalRemoteBackend(
       const changed = !sameValues(active, next);
       active = next;
       state.active = state.fetched.values;
-      writeSoon();
+      writeSoon(state);
       return changed;
     },
     rawValue: (key) => active.get(key),
