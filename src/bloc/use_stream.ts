@@ -60,9 +60,8 @@ class LatestEvent<R> {
  * before the first render (a screen's list asked for as its state is created:
  * the catalogue, the languages) is in that render; each later delivery is
  * drawn at once, before the browser paints again, so a search result shows in
- * the keystroke's frame. The stream
- * is let go on unmount, so strict mode's second mount, or another screen, can
- * take its single listener.
+ * the keystroke's frame. The stream is let go on unmount, so strict mode's
+ * second mount, or another screen, can take its single listener.
  */
 export function useStreamValue<R>(stream: ListStream<R>): StreamSnapshot<R> {
   const [latest, setLatest] = useState(() => new LatestEvent(stream));
