@@ -104,6 +104,9 @@ test('a season of 41 carries in-list placeholders above rows 10 and 40 only, and
   // "1" finds episodes 1, 10 to 19, 21, 31 and 41: the result has a row 10, with no banner above it.
   await app.page.getByRole('button', { name: 'Search' }).click();
   await app.page.getByPlaceholder('Episode number').fill('1');
+  // The result is drawn from its top, where the full list's row 40 was in view.
+  await expect(card(app, 1)).toContainText('Episode 10');
+  await expect(card(app, 1)).toBeInViewport();
   await expect(app.page.getByText('Episode 2', { exact: true })).toHaveCount(0);
   await scrollTo(app, 10);
   await expect(card(app, 10)).toContainText('Episode 19');

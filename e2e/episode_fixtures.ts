@@ -72,7 +72,13 @@ export async function scrollTo(app: AppPage, position: number) {
     await app.page.waitForTimeout(50);
   }
   await app.page.locator('[data-testid^="episode-card-"]').evaluateAll(bringToTop, position);
-  await expect(target).toBeInViewport();
+  try {
+    await expect(target).toBeInViewport();
+  } catch (error) {
+    throw new Error(`card ${position} not in view; drawn: ${await drawnCards(app)}`, {
+      cause: error,
+    });
+  }
   // Rows measured after drawing can still move the card a little: wait until it rests.
   let last = Number.NaN;
   for (let check = 0; check < 40; check += 1) {
@@ -82,6 +88,19 @@ export async function scrollTo(app: AppPage, position: number) {
     await app.page.waitForTimeout(100);
   }
   return target;
+}
+
+/** What the lists hold now, for a failure's message: each drawn card with its text and place. */
+function drawnCards(app: AppPage): Promise<string> {
+  return app.page.evaluate(() => {
+    const cards = [...document.querySelectorAll('[data-testid^="episode-card-"]')].map((node) => {
+      const { top } = node.getBoundingClientRect();
+      return `${node.getAttribute('data-testid')} "${node.textContent?.replace(/\s+/g, ' ')}" at ${Math.round(top)}`;
+    });
+    const spinners = document.querySelectorAll('[data-testid="episodes-loading"]').length;
+    const empty = document.body.innerText.includes('No Episodes to show');
+    return `${cards.join(', ') || 'no card'}; ${spinners} loading indicator(s)${empty ? '; "No Episodes to show"' : ''}`;
+  });
 }
 
 /**
