@@ -91,6 +91,22 @@ test('copying a password shows the toast and opens nothing', async ({ app }) => 
   await expect.poll(() => app.page.evaluate(() => navigator.clipboard.readText())).toBe('kv-4521');
 });
 
+test('cards with and without a password stand one under the other, evenly spaced', async ({
+  app,
+}) => {
+  const season = episodes(4).map((episode, i) =>
+    i === 1 || i === 2 ? { ...episode, code: 'kv-4521' } : episode,
+  );
+  await openKaveron(app, { seasonOne: season });
+  await expect(card(app, 3)).toBeVisible();
+  const boxes = await Promise.all([0, 1, 2, 3].map((i) => card(app, i).boundingBox()));
+  const heights = boxes.map((box) => box?.height);
+  expect(heights).toEqual([80, 100, 100, 80]);
+  // Each card starts its two margins below the one above: none overlaps or leaves a hole.
+  const gaps = boxes.slice(1).map((box, i) => box!.y - (boxes[i]!.y + boxes[i]!.height));
+  expect(gaps).toEqual([8, 8, 8]);
+});
+
 test('a season tab keeps its place while another tab is shown', async ({ app }) => {
   await openKaveron(app, { seasonOne: episodes(80), seasonTwo: episodes(3, 'kaveron', 2) });
   await expect(card(app, 0).first()).toBeVisible();

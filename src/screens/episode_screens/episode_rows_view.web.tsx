@@ -22,6 +22,10 @@ import { addStyleRules, VIEW } from '@/screens/widgets/page_elements.web';
 
 const SLOT = 'episode-row-slot';
 addStyleRules(SLOT, `.${SLOT} { position: absolute; left: 0; right: 0; }`);
+// An episode card's slot has its card's known height, so the browser lays out
+// only the cards whose texts a search keystroke changed, not the list around them.
+const PLACED_SLOT = 'episode-row-slot-placed';
+addStyleRules(PLACED_SLOT, `.${PLACED_SLOT} { contain: size layout style; }`);
 
 /**
  * Room taken by the rows whose height depends on their text, picture or ad, as
@@ -211,8 +215,8 @@ export function EpisodeRowsView({ rows, renderRow, onScroll, ref }: EpisodeRowsV
               onBlur={() => {
                 focusedIndex.current = null;
               }}
-              className={`${VIEW} ${SLOT}`}
-              style={{ top: item.start }}
+              className={placed ? `${VIEW} ${SLOT} ${PLACED_SLOT}` : `${VIEW} ${SLOT}`}
+              style={placed ? { top: item.start, height: item.size } : { top: item.start }}
             >
               {renderRow(row)}
             </div>
