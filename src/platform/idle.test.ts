@@ -1,10 +1,9 @@
 import { onceWhenIdle } from './idle';
+import { holdIdleCallbacks } from '../../test/held_idle_callbacks';
 
 describe('onceWhenIdle', () => {
   it('runs once at the next idle moment with the last value, and again for calls after it', () => {
-    const idle: (() => void)[] = [];
-    globalThis.requestIdleCallback = (run) =>
-      idle.push(() => run({ didTimeout: false, timeRemaining: () => 10 }));
+    const { held: idle, restore } = holdIdleCallbacks();
     try {
       const ran: string[] = [];
       const schedule = onceWhenIdle((value: string) => ran.push(value));
@@ -12,15 +11,15 @@ describe('onceWhenIdle', () => {
       schedule('b');
       expect(idle).toHaveLength(1);
       expect(ran).toEqual([]);
-      idle[0]!();
+      idle[0]!.run();
       expect(ran).toEqual(['b']);
 
       schedule('c');
       expect(idle).toHaveLength(2);
-      idle[1]!();
+      idle[1]!.run();
       expect(ran).toEqual(['b', 'c']);
     } finally {
-      Reflect.deleteProperty(globalThis, 'requestIdleCallback');
+      restore();
     }
   });
 });

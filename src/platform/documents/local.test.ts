@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { localDocumentDatabase } from './local';
 import { captureDebugLog } from '../../../test/debug_log_capture';
+import { holdIdleCallbacks } from '../../../test/held_idle_callbacks';
 import { parseContentFile, type ContentLoad } from '@/platform/content/file';
 
 const path = ['Production', 'TalvoTv', 'seasons', 'seasonOne'];
@@ -69,14 +70,7 @@ describe('documents over the content file', () => {
   });
 
   it('waits for an idle moment of the browser before it writes the device copy', async () => {
-    const idle: { run: () => void; timeout: number | undefined }[] = [];
-    globalThis.requestIdleCallback = (run, options) => {
-      idle.push({
-        run: () => run({ didTimeout: false, timeRemaining: () => 10 }),
-        timeout: options?.timeout,
-      });
-      return idle.length;
-    };
+    const { held: idle, restore } = holdIdleCallbacks();
     try {
       const online = database({ 'Production/TalvoTv/seasons/seasonOne': season });
       await online.getDocument(path, 'server');
@@ -89,7 +83,7 @@ describe('documents over the content file', () => {
       const offline = database({}, ['documents.server']);
       expect(await offline.getDocument(path, 'cache')).toEqual({ exists: true, data: season });
     } finally {
-      Reflect.deleteProperty(globalThis, 'requestIdleCallback');
+      restore();
     }
   });
 

@@ -3,6 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { openLocalRemoteBackend } from './local';
 import { remoteSettingsOver } from './values';
 import { captureDebugLog } from '../../../test/debug_log_capture';
+import { holdIdleCallbacks } from '../../../test/held_idle_callbacks';
 import { parseContentFile, type ContentLoad } from '@/platform/content/file';
 
 function contentWith(values: Record<string, string>, failures: string[] = []): ContentLoad {
@@ -145,9 +146,7 @@ describe('remote settings over the content file', () => {
   });
 
   it('writes a fetch and its activation to the device once, when the browser is idle', async () => {
-    const idle: (() => void)[] = [];
-    globalThis.requestIdleCallback = (run) =>
-      idle.push(() => run({ didTimeout: false, timeRemaining: () => 10 }));
+    const { held: idle, restore } = holdIdleCallbacks();
     jest.spyOn(AsyncStorage, 'setItem');
     try {
       const first = await open(() => contentWith({ appVersion: '1.4.0' }));
@@ -157,7 +156,7 @@ describe('remote settings over the content file', () => {
       // Not in the start-up's own turns: those draw the first screens.
       expect(AsyncStorage.setItem).not.toHaveBeenCalled();
       expect(idle).toHaveLength(1);
-      idle[0]!();
+      idle[0]!.run();
       await runGoesIdle();
       expect(AsyncStorage.setItem).toHaveBeenCalledTimes(1);
 
@@ -165,7 +164,7 @@ describe('remote settings over the content file', () => {
       await expect(offline.fetch(FIVE_HOURS)).rejects.toThrow('Remote Config fetch failed');
       expect(offline.getString('appVersion')).toBe('1.4.0');
     } finally {
-      Reflect.deleteProperty(globalThis, 'requestIdleCallback');
+      restore();
       jest.restoreAllMocks();
     }
   });
