@@ -172,6 +172,11 @@ test.describe('the device refuses every write', () => {
 
 test.describe('the document server cannot be read', () => {
   test('a season seen before shows the same episodes from the device cache', async ({ app }) => {
+    // The device copy waits for an idle moment; a page left before it has
+    // one must write it as it goes.
+    await app.page.addInitScript(() => {
+      window.requestIdleCallback = () => 0;
+    });
     await storePreferences(app.page, urduChosen);
     await open(app);
     await openKaveron(app);

@@ -1,3 +1,5 @@
+import { onAppHidden } from './app_hidden';
+
 /**
  * Runs `callback` when the device next has nothing else to do: in an idle
  * period, after the frames that the work due now draws (and within
@@ -10,21 +12,35 @@ export function whenIdle(callback: () => void, timeoutMs = 2000): void {
   else setTimeout(callback, 0);
 }
 
+// Writes waiting for an idle moment; they run at once when the app is hidden,
+// since a page closed or an app stopped then never gets that moment.
+const pending = new Set<() => void>();
+let listening = false;
+
+function runPending(): void {
+  for (const run of [...pending]) run();
+}
+
 /**
  * A function that, however often it is called before the device is next
  * idle, runs `run` once then (see `whenIdle`), with the value it was given
  * last: a device copy written once for all the changes up to that moment.
+ * If the app is hidden first, `run` runs then instead.
  */
 export function onceWhenIdle<T>(run: (value: T) => void): (value: T) => void {
-  let due = false;
   let latest: T;
+  const runDue = () => {
+    if (!pending.delete(runDue)) return;
+    run(latest);
+  };
   return (value) => {
     latest = value;
-    if (due) return;
-    due = true;
-    whenIdle(() => {
-      due = false;
-      run(latest);
-    });
+    if (pending.has(runDue)) return;
+    pending.add(runDue);
+    if (!listening) {
+      listening = true;
+      onAppHidden(runPending);
+    }
+    whenIdle(runDue);
   };
 }
