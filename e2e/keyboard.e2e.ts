@@ -118,16 +118,23 @@ test.describe('the language list', () => {
     await expect(urdu).toBeFocused();
   });
 
-  test('Space marks the language that has the focus, and Enter on Save saves it', async ({
+  test('Space or Enter marks the language that has the focus, and Enter on Save saves it', async ({
     app,
   }) => {
     await openLanguages(app);
     const english = app.page.getByRole('radio', { name: 'English' });
+    const urdu = app.page.getByRole('radio', { name: 'Urdu' });
     await english.focus();
     await expect(english).not.toBeChecked();
+    await app.page.keyboard.press('Enter');
+    await expect(english).toBeChecked();
+    await urdu.focus();
+    await app.page.keyboard.press('Space');
+    await expect(urdu).toBeChecked();
+    await english.focus();
     await app.page.keyboard.press('Space');
     await expect(english).toBeChecked();
-    await expect(app.page.getByRole('radio', { name: 'Urdu' })).not.toBeChecked();
+    await expect(urdu).not.toBeChecked();
     // Space marked a row: it did not scroll the page or reach anything else.
     await app.page.keyboard.press('Tab');
     await app.page.keyboard.press('Enter');

@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { LanguageRow } from './language_row';
 import { saveLanguage } from './save_language';
 import { LanguageListBloc } from '@/bloc/language_list_bloc';
 import { isNoList } from '@/bloc/list_stream';
@@ -15,10 +16,10 @@ import { debugPrint } from '@/platform/debug_log';
 import { showToast } from '@/platform/views/toast';
 import { AppBar } from '@/screens/widgets/app_bar';
 import { ErrorIcon } from '@/screens/widgets/error_icon';
-import { KeyGroup, movedIndex, type ListKey } from '@/screens/widgets/keyboard';
-import { BackButton, CheckMark } from '@/screens/widgets/marks';
+import { KeyGroup, movedIndex, type Focusable, type ListKey } from '@/screens/widgets/keyboard';
+import { BackButton } from '@/screens/widgets/marks';
+import { PageScroll } from '@/screens/widgets/page_scroll';
 import { ProgressIndicator } from '@/screens/widgets/progress_indicator';
-import { scriptFont } from '@/screens/widgets/script_font';
 
 export interface LanguageSelectScreenProps {
   /** Runs after a successful save, before the screen closes. */
@@ -74,7 +75,7 @@ export function LanguageSelectScreen({ updateEpisodeList }: LanguageSelectScreen
   let body;
   if (languages.kind === 'value' && !isNoList(languages.value) && languages.value.length > 0) {
     body = (
-      <ScrollView contentContainerStyle={styles.listContent}>
+      <PageScroll contentStyle={styles.listContent}>
         <LanguageGroup
           languages={languages.value}
           checkedCode={choice.urlCode}
@@ -85,7 +86,7 @@ export function LanguageSelectScreen({ updateEpisodeList }: LanguageSelectScreen
         <View style={styles.footer}>
           <RoundLineButton label="Save" onTap={() => void save()} />
         </View>
-      </ScrollView>
+      </PageScroll>
     );
   } else if (languages.kind === 'error') {
     body = (
@@ -129,7 +130,7 @@ function LanguageGroup({
   checkedCode: string;
   onChoose: (language: Language) => void;
 }) {
-  const rows = useRef<(View | null)[]>([]);
+  const rows = useRef<(Focusable | null)[]>([]);
   const focusedRow = useRef<number | undefined>(undefined);
   const firstChecked = languages.findIndex((item) => item.urlCode === checkedCode);
   const tabStop = firstChecked < 0 ? 0 : firstChecked;
@@ -175,66 +176,11 @@ function LanguageGroup({
   );
 }
 
-function LanguageRow({
-  language,
-  checked,
-  tabStop,
-  onTap,
-  onFocus,
-  onBlur,
-  register,
-}: {
-  language: Language;
-  checked: boolean;
-  tabStop: boolean;
-  onTap: () => void;
-  onFocus: () => void;
-  onBlur: () => void;
-  register: (node: View | null) => void;
-}) {
-  const name = language.language ?? '';
-  return (
-    <Pressable
-      ref={register}
-      role="radio"
-      aria-checked={checked}
-      accessibilityLabel={name}
-      tabIndex={tabStop ? 0 : -1}
-      onPress={onTap}
-      android_ripple={{ color: theme.divider, foreground: true }}
-      style={styles.card}
-      onFocus={onFocus}
-      onBlur={onBlur}
-    >
-      <Text style={[styles.name, scriptFont(name)]}>{name}</Text>
-      {checked ? <CheckMark testID="language-check" /> : <View style={styles.noMark} />}
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: theme.background },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   noData: stateMessage,
   // Centred, and no wider than a line is easy to follow, on a wide screen.
   listContent: { padding: 8, width: '100%', maxWidth: layoutWidths.readable, alignSelf: 'center' },
-  card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: 56,
-    paddingHorizontal: 16,
-    paddingVertical: 12,
-    marginVertical: 4,
-    backgroundColor: theme.card,
-    borderRadius: 4,
-    overflow: 'hidden',
-    elevation: 1,
-    shadowColor: '#000',
-    shadowOpacity: 0.12,
-    shadowRadius: 2,
-    shadowOffset: { width: 0, height: 1 },
-  },
-  name: { flex: 1, color: theme.text, fontSize: 16 },
-  noMark: { width: 0, height: 0 },
   footer: { paddingTop: 32, paddingBottom: 24 },
 });

@@ -3,7 +3,7 @@ import { View } from 'react-native';
 import type { KeyGroupProps } from './types';
 
 export { movedIndex, type ListKey, type Orientation } from './keys';
-export type { KeyGroupProps } from './types';
+export type { Focusable, KeyGroupProps } from './types';
 
 /**
  * A group of controls moved through with the arrow keys (and Home, End,

@@ -4,7 +4,7 @@ import { listKeyOf, type KeyPress } from './keys';
 import type { KeyGroupProps } from './types';
 
 export { movedIndex, type ListKey, type Orientation } from './keys';
-export type { KeyGroupProps } from './types';
+export type { Focusable, KeyGroupProps } from './types';
 
 interface KeyDownEvent extends KeyPress {
   preventDefault(): void;

@@ -7,3 +7,8 @@ export interface KeyGroupProps extends ViewProps {
   /** Runs for each key of the group pressed inside it; returns whether it used the key. */
   onKey: (key: ListKey) => boolean;
 }
+
+/** A control the keyboard's focus is moved to by code: a list's row, a button given the focus back. */
+export interface Focusable {
+  focus(): void;
+}

@@ -1,11 +1,9 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { theme } from './theme';
+import type { RoundLineButtonProps } from './types';
+import { theme } from '@/constants/theme';
 
-export interface RoundLineButtonProps {
-  label: string;
-  onTap: () => void;
-}
+export type { RoundLineButtonProps } from './types';
 
 /** The app's one push button: a filled, outlined, rounded box around a one-line label. */
 export function RoundLineButton({ label, onTap }: RoundLineButtonProps) {

@@ -1,0 +1,4 @@
+export interface RoundLineButtonProps {
+  label: string;
+  onTap: () => void;
+}
