@@ -1,13 +1,12 @@
 import { CATALOGUE_EDGE, CATALOGUE_GAP, type CatalogueScrollProps } from './catalogue_scroll_rules';
-import { addStyleRules, VIEW } from './widgets/page_elements.web';
+import { addStyleRules, SCROLL, VIEW } from './widgets/page_elements.web';
 
 // The phones' scroll view as class rules, with what react-native-web's own
 // gives a vertical one: it holds the returning viewer's whole first screen.
 addStyleRules(
   'catalogue-scroll',
   `
-  .cs-list { flex-grow: 0; flex-shrink: 1; align-self: stretch; overflow-x: hidden; overflow-y: auto;
-    transform: translateZ(0); -webkit-overflow-scrolling: touch; }
+  .cs-list { flex-grow: 0; flex-shrink: 1; align-self: stretch; }
   .cs-content { padding: ${CATALOGUE_EDGE}px; align-items: center; }
   .cs-grid { flex-direction: row; flex-wrap: wrap; column-gap: ${CATALOGUE_GAP}px; }
 `,
@@ -16,7 +15,7 @@ addStyleRules(
 /** The catalogue's cards in centred rows, in a plain scrolling box of the page. */
 export function CatalogueScroll({ gridWidth, children }: CatalogueScrollProps) {
   return (
-    <div className={`${VIEW} cs-list`}>
+    <div className={`${VIEW} ${SCROLL} cs-list`}>
       <div className={`${VIEW} cs-content`}>
         <div className={`${VIEW} cs-grid`} style={{ width: gridWidth }}>
           {children}

@@ -1,6 +1,6 @@
 import { useCardWidth, type DramaCardProps } from './drama_card_rules';
 import { NetworkPicture } from './widgets/network_picture';
-import { addStyleRules, scriptFontStyle, TEXT, VIEW } from './widgets/page_elements.web';
+import { addStyleRules, PRESS, scriptFontStyle, TEXT, VIEW } from './widgets/page_elements.web';
 import { cardSurface, theme } from '@/constants/theme';
 
 // The phones' card as class rules: the catalogue's cards are most of the
@@ -11,8 +11,7 @@ addStyleRules(
   .dc-cell { align-items: center; }
   .dc-card { margin: ${cardSurface.marginVertical}px 0; border-radius: ${cardSurface.borderRadius}px;
     overflow: hidden; background-color: ${cardSurface.backgroundColor};
-    box-shadow: rgba(0, 0, 0, ${cardSurface.shadowOpacity}) 0 1px 2px; cursor: pointer;
-    touch-action: manipulation; }
+    box-shadow: rgba(0, 0, 0, ${cardSurface.shadowOpacity}) 0 1px 2px; }
   .dc-held { width: 100%; aspect-ratio: 16 / 9; background-color: ${theme.divider}; }
   .dc-name { color: ${theme.text}; font-size: 16px; padding: 12px; }
 `,
@@ -28,7 +27,7 @@ export function DramaCard({ drama, width, onOpen, picture }: DramaCardProps) {
         type="button"
         aria-label={name}
         onClick={() => onOpen(drama)}
-        className={`${VIEW} dc-card`}
+        className={`${VIEW} ${PRESS} dc-card`}
         style={{ width: cardWidth }}
       >
         {picture ? (

@@ -1,6 +1,6 @@
 import type { RoundLineButtonProps } from './types';
 import { theme } from '@/constants/theme';
-import { addStyleRules, TEXT, VIEW } from '@/screens/widgets/page_elements.web';
+import { addStyleRules, PRESS, TEXT, VIEW } from '@/screens/widgets/page_elements.web';
 
 export type { RoundLineButtonProps } from './types';
 
@@ -12,7 +12,7 @@ addStyleRules(
   `
   .rl-box { align-self: center; max-width: 100%; min-height: 44px; justify-content: center;
     overflow: hidden; padding: 12px 24px; border-radius: 8px; border: 2px solid ${theme.primaryDeeper};
-    background-color: ${theme.primaryDark}; cursor: pointer; touch-action: manipulation; }
+    background-color: ${theme.primaryDark}; }
   .rl-box:active { opacity: 0.85; }
   .rl-label { color: ${theme.onPrimary}; font-size: 14px; font-weight: 500;
     max-width: 100%; overflow: hidden; text-overflow: ellipsis; white-space: nowrap; overflow-wrap: normal; }
@@ -22,7 +22,7 @@ addStyleRules(
 /** The app's one push button: a filled, outlined, rounded box around a one-line label. */
 export function RoundLineButton({ label, onTap }: RoundLineButtonProps) {
   return (
-    <button type="button" aria-label={label} onClick={onTap} className={`${VIEW} rl-box`}>
+    <button type="button" aria-label={label} onClick={onTap} className={`${VIEW} ${PRESS} rl-box`}>
       <div dir="auto" className={`${TEXT} rl-label`}>
         {label}
       </div>

@@ -12,7 +12,13 @@ import {
 } from './episode_card_rules';
 import { theme } from '@/constants/theme';
 import { Icon } from '@/screens/widgets/icons';
-import { addStyleRules, scriptFontStyle, TEXT, VIEW } from '@/screens/widgets/page_elements.web';
+import {
+  addStyleRules,
+  PRESS,
+  scriptFontStyle,
+  TEXT,
+  VIEW,
+} from '@/screens/widgets/page_elements.web';
 
 /**
  * The card's look, the same as the phones' card, as class rules: a search
@@ -27,19 +33,17 @@ addStyleRules(
     height: ${CARD_HEIGHT_WITH_PASSWORD}px; background-color: ${UNMARKED_COLOUR}; }
   .ec-box.ec-short { height: ${CARD_HEIGHT_WITHOUT_PASSWORD}px; }
   .ec-box.ec-marked { background-color: ${MARKED_COLOUR}; }
-  .ec-surface { position: absolute; inset: 0; border-radius: 4px; cursor: pointer;
-    touch-action: manipulation; }
+  .ec-surface { position: absolute; inset: 0; border-radius: 4px; }
   .ec-texts { flex: 1 1 0%; justify-content: center; pointer-events: none; }
   .ec-title-line { flex-direction: row; align-items: center; }
   .ec-title { font-size: 16px; font-weight: bold; color: ${theme.text}; }
   .ec-password { color: ${theme.textMuted}; text-align: left; }
-  .ec-copy { align-self: flex-start; min-height: 44px; justify-content: center; cursor: pointer;
-    touch-action: manipulation; pointer-events: auto; }
+  .ec-copy { align-self: flex-start; min-height: 44px; justify-content: center;
+    pointer-events: auto; }
   .ec-copy-surface { padding: 3px 8px; border-radius: 3px; background-color: ${theme.card};
     box-shadow: rgba(0, 0, 0, 0.2) 0 1px 1.5px; }
   .ec-copy-label { font-size: 12px; color: ${theme.text}; }
-  .ec-link { margin-left: 16px; min-height: 44px; min-width: 44px; justify-content: center;
-    cursor: pointer; touch-action: manipulation; }
+  .ec-link { margin-left: 16px; min-height: 44px; min-width: 44px; justify-content: center; }
   .ec-link-label { font-size: 13px; color: ${theme.link}; text-align: center; }
   .ec-edge { position: absolute; top: 0; bottom: 0; left: 0; width: 4px;
     border-top-left-radius: 4px; border-bottom-left-radius: 4px;
@@ -82,7 +86,7 @@ export const EpisodeCard = memo(function EpisodeCard({
           type="button"
           data-testid={`episode-open-${position}`}
           aria-label={episode.title}
-          className={`${VIEW} ec-surface`}
+          className={`${VIEW} ${PRESS} ec-surface`}
           onClick={() => onOpen(episode)}
         />
         {marked ? LAST_WATCHED_EDGE : null}
@@ -106,7 +110,7 @@ export const EpisodeCard = memo(function EpisodeCard({
               </div>
               <button
                 type="button"
-                className={`${VIEW} ec-copy`}
+                className={`${VIEW} ${PRESS} ec-copy`}
                 onClick={() => copyPassword(code)}
               >
                 {COPY_LABEL}
@@ -117,7 +121,7 @@ export const EpisodeCard = memo(function EpisodeCard({
         <div
           role="link"
           tabIndex={0}
-          className={`${VIEW} ec-link`}
+          className={`${VIEW} ${PRESS} ec-link`}
           onClick={follow}
           onKeyDown={(event) => onLinkKey(event, follow)}
         >

@@ -11,6 +11,10 @@ import { scriptFontFamily } from './script_font';
  */
 export const VIEW = 'pe-view';
 export const TEXT = 'pe-text';
+/** What react-native-web gives a pressable: the pointer, and taps without the double-tap wait. */
+export const PRESS = 'pe-press';
+/** What react-native-web gives a vertical scroll view, but its size. */
+export const SCROLL = 'pe-scroll';
 
 const BASE_RULES = `
 .${VIEW} { display: flex; flex-direction: column; flex-shrink: 0; align-items: stretch;
@@ -19,6 +23,9 @@ const BASE_RULES = `
 .${TEXT} { display: inline; box-sizing: border-box; position: relative; margin: 0; padding: 0;
   white-space: pre-wrap; overflow-wrap: break-word; color: black; text-align: start;
   font: 14px -apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif; }
+.${PRESS} { cursor: pointer; touch-action: manipulation; }
+.${SCROLL} { overflow-x: hidden; overflow-y: auto; transform: translateZ(0);
+  -webkit-overflow-scrolling: touch; }
 `;
 
 /** Adds `css` to the page under `id`, once, after the base rules. */

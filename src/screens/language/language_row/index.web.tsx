@@ -3,7 +3,13 @@ import type { KeyboardEvent } from 'react';
 import type { LanguageRowProps } from './types';
 import { theme } from '@/constants/theme';
 import { CheckMark } from '@/screens/widgets/marks';
-import { addStyleRules, scriptFontStyle, TEXT, VIEW } from '@/screens/widgets/page_elements.web';
+import {
+  addStyleRules,
+  PRESS,
+  scriptFontStyle,
+  TEXT,
+  VIEW,
+} from '@/screens/widgets/page_elements.web';
 
 export type { LanguageRowProps } from './types';
 
@@ -14,7 +20,7 @@ addStyleRules(
   `
   .lr-card { flex-direction: row; align-items: center; min-height: 56px; padding: 12px 16px;
     margin: 4px 0; background-color: ${theme.card}; border-radius: 4px; overflow: hidden;
-    box-shadow: rgba(0, 0, 0, 0.12) 0 1px 2px; cursor: pointer; touch-action: manipulation; }
+    box-shadow: rgba(0, 0, 0, 0.12) 0 1px 2px; }
   .lr-name { flex: 1; color: ${theme.text}; font-size: 16px; }
 `,
 );
@@ -47,7 +53,7 @@ export function LanguageRow({
       onKeyDown={onKeyDown}
       onFocus={onFocus}
       onBlur={onBlur}
-      className={`${VIEW} lr-card`}
+      className={`${VIEW} ${PRESS} lr-card`}
     >
       <div dir="auto" className={`${TEXT} lr-name`} style={scriptFontStyle(name)}>
         {name}

@@ -1,7 +1,7 @@
 import type { Ref } from 'react';
 
 import { BAR_BUTTON_SIZE, type BarButtonProps } from './types';
-import { addStyleRules, VIEW } from '@/screens/widgets/page_elements.web';
+import { addStyleRules, PRESS, VIEW } from '@/screens/widgets/page_elements.web';
 
 export type { BarButtonProps } from './types';
 
@@ -11,7 +11,7 @@ addStyleRules(
   'bar-button',
   `
   .bb-button { width: ${BAR_BUTTON_SIZE}px; height: ${BAR_BUTTON_SIZE}px; align-items: center;
-    justify-content: center; cursor: pointer; touch-action: manipulation; }
+    justify-content: center; }
 `,
 );
 
@@ -31,7 +31,7 @@ export function BarButton({
       aria-label={label}
       onClick={onPress}
       data-testid={testID}
-      className={`${VIEW} bb-button`}
+      className={`${VIEW} ${PRESS} bb-button`}
       style={size === BAR_BUTTON_SIZE ? undefined : { width: size, height: size }}
     >
       {children}

@@ -1,7 +1,7 @@
 import { View } from 'react-native';
 
 import type { PageScrollProps } from './types';
-import { addStyleRules, VIEW } from '@/screens/widgets/page_elements.web';
+import { addStyleRules, SCROLL, VIEW } from '@/screens/widgets/page_elements.web';
 
 export type { PageScrollProps } from './types';
 
@@ -11,15 +11,14 @@ export type { PageScrollProps } from './types';
 addStyleRules(
   'page-scroll',
   `
-  .ps-scroll { flex-grow: 1; flex-shrink: 1; overflow-x: hidden; overflow-y: auto;
-    transform: translateZ(0); -webkit-overflow-scrolling: touch; }
+  .ps-scroll { flex-grow: 1; flex-shrink: 1; }
 `,
 );
 
 /** A page's body that scrolls when it is taller than the screen. */
 export function PageScroll({ contentStyle, children }: PageScrollProps) {
   return (
-    <div className={`${VIEW} ps-scroll`}>
+    <div className={`${VIEW} ${SCROLL} ps-scroll`}>
       <View style={contentStyle}>{children}</View>
     </div>
   );
