@@ -9,15 +9,7 @@ import {
   type ReactElement,
   type ReactNode,
 } from 'react';
-import {
-  ActivityIndicator,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { rendersAllRowsForBenchmark } from './bench_mode';
 import { EpisodeCard } from './episode_card';
@@ -35,6 +27,7 @@ import {
   LIST_PADDING_TOP,
   type EpisodeRowsHandle,
 } from './episode_rows_view_types';
+import { RowFrame } from './row_frame';
 import { initialSeasonSwitches, readSeasonSwitches, type SeasonSwitches } from './season_switches';
 import type { EpisodeListBloc } from '@/bloc/episode_list_bloc';
 import { isNoList } from '@/bloc/list_stream';
@@ -184,8 +177,8 @@ function EpisodeStreamView({
     [handle, seasonNo, push, onPlayerLeave],
   );
 
-  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    offset.current = event.nativeEvent.contentOffset.y;
+  const onScroll = useCallback((y: number) => {
+    offset.current = y;
   }, []);
 
   const last = lastPlayed();
@@ -201,7 +194,7 @@ function EpisodeStreamView({
         <ScrollView
           style={styles.page}
           contentContainerStyle={styles.content}
-          onScroll={onScroll}
+          onScroll={(event) => onScroll(event.nativeEvent.contentOffset.y)}
           scrollEventThrottle={16}
         >
           {rows.map((item) => (
@@ -279,11 +272,11 @@ interface RowProps {
 }
 
 /**
- * One row, centred and no wider than a readable line on a wide screen. Drawn
- * again only when its own row changes, not on each pass of the list around it.
+ * One row in its frame. Drawn again only when its own row changes, not on
+ * each pass of the list around it.
  */
 const Row = memo(function Row(props: RowProps) {
-  return <View style={styles.rowFrame}>{rowContent(props)}</View>;
+  return <RowFrame>{rowContent(props)}</RowFrame>;
 });
 
 function rowContent({ row, markedId, onOpen }: RowProps) {
@@ -321,8 +314,6 @@ const styles = StyleSheet.create({
     paddingBottom: LIST_PADDING_BOTTOM,
   },
   comingSoon: { ...stateMessage, paddingHorizontal: 24 },
-  // The list itself spans the page, so it scrolls under the pointer anywhere.
-  rowFrame: { width: '100%', maxWidth: layoutWidths.readable, alignSelf: 'center' },
   stateContent: {
     paddingTop: LIST_PADDING_TOP,
     paddingBottom: LIST_PADDING_BOTTOM,

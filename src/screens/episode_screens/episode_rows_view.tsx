@@ -1,6 +1,6 @@
 import { FlashList, type FlashListRef, type ListRenderItemInfo } from '@shopify/flash-list';
 import { useCallback, useImperativeHandle, useRef } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import type { EpisodeListRow } from './episode_list_rows';
 import {
@@ -28,6 +28,10 @@ export function EpisodeRowsView({
     [],
   );
   const listRows = useStagedRows(rows);
+  const reportScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => onScroll(event.nativeEvent.contentOffset.y),
+    [onScroll],
+  );
   const renderItem = useCallback(
     ({ item }: ListRenderItemInfo<EpisodeListRow>) => renderRow(item),
     [renderRow],
@@ -47,7 +51,7 @@ export function EpisodeRowsView({
       getItemType={rowKind}
       renderItem={renderItem}
       extraData={extraData}
-      onScroll={onScroll}
+      onScroll={reportScroll}
       scrollEventThrottle={16}
     />
   );

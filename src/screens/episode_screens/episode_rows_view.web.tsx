@@ -7,7 +7,7 @@ import {
   type Virtualizer,
 } from '@tanstack/react-virtual';
 import { useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useWindowDimensions } from 'react-native';
 
 import { episodeCardRowHeight } from './episode_card_rules';
 import type { EpisodeListRow } from './episode_list_rows';
@@ -18,8 +18,17 @@ import {
 } from './episode_rows_view_types';
 import { theme } from '@/constants/theme';
 import { afterNextFrame } from '@/screens/widgets/after_frame';
-import { addStyleRules, VIEW } from '@/screens/widgets/page_elements.web';
+import { addStyleRules, SCROLL, VIEW } from '@/screens/widgets/page_elements.web';
 
+// A plain scroll box: a search changes the height of what it holds at each
+// keystroke, which a scroll view would take through all its props again.
+// A row the keyboard moves to is scrolled clear of the banners laid over the list's foot.
+const PAGE = 'episode-rows-page';
+addStyleRules(
+  PAGE,
+  `.${PAGE} { flex: 1 1 0%; background-color: ${theme.background};
+    scroll-padding-bottom: ${LIST_PADDING_BOTTOM}px; }`,
+);
 const SLOT = 'episode-row-slot';
 addStyleRules(SLOT, `.${SLOT} { position: absolute; left: 0; right: 0; }`);
 // An episode card's slot has its card's known height, so the browser lays out
@@ -120,7 +129,7 @@ function observeScrollPosition(
 export function EpisodeRowsView({ rows, renderRow, onScroll, ref }: EpisodeRowsViewProps) {
   // A ref, not state: the virtualizer asks for the box once it is in the page, and
   // knowing it costs no second pass before the first frame.
-  const scrollNode = useRef<HTMLElement | null>(null);
+  const scrollNode = useRef<HTMLDivElement | null>(null);
   const windowSize = useWindowDimensions();
   // The virtualizer meets its scroll box once the list's first frame is on
   // screen: meeting it reads the box's scroll position, which would make the
@@ -165,23 +174,15 @@ export function EpisodeRowsView({ rows, renderRow, onScroll, ref }: EpisodeRowsV
     initialRect: { width: windowSize.width, height: windowSize.height },
   });
 
-  const scroller = useRef<ScrollView | null>(null);
   // Moved as a finger would: the virtualizer follows the scroll box.
   useImperativeHandle(
     ref,
     () => ({
-      scrollToOffset: (offset) => scroller.current?.scrollTo({ y: offset, animated: false }),
+      scrollToOffset: (offset) =>
+        scrollNode.current?.scrollTo({ top: offset, behavior: 'instant' }),
     }),
     [],
   );
-
-  const attachScroller = useCallback((view: ScrollView | null) => {
-    scroller.current = view;
-    const node: unknown = view?.getScrollableNode();
-    scrollNode.current = node instanceof HTMLElement ? node : null;
-    // A row the keyboard moves to is scrolled clear of the banners laid over the list's foot.
-    if (node instanceof HTMLElement) node.style.scrollPaddingBottom = `${LIST_PADDING_BOTTOM}px`;
-  }, []);
   // Stable, so a row is measured when it comes into the page, not on every pass.
   const measure = useCallback(
     (slot: HTMLDivElement | null) => virtualizer.measureElement(slot),
@@ -189,13 +190,12 @@ export function EpisodeRowsView({ rows, renderRow, onScroll, ref }: EpisodeRowsV
   );
 
   return (
-    <ScrollView
-      ref={attachScroller}
-      style={styles.page}
-      onScroll={onScroll}
-      scrollEventThrottle={16}
+    <div
+      ref={scrollNode}
+      className={`${VIEW} ${SCROLL} ${PAGE}`}
+      onScroll={(event) => onScroll(event.currentTarget.scrollTop)}
     >
-      <View style={{ height: virtualizer.getTotalSize() }}>
+      <div className={VIEW} style={{ height: virtualizer.getTotalSize() }}>
         {virtualizer.getVirtualItems().map((item) => {
           const row = rows[item.index];
           if (row === undefined) return null;
@@ -222,11 +222,7 @@ export function EpisodeRowsView({ rows, renderRow, onScroll, ref }: EpisodeRowsV
             </div>
           );
         })}
-      </View>
-    </ScrollView>
+      </div>
+    </div>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: theme.background },
-});

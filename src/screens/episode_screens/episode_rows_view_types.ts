@@ -1,5 +1,4 @@
 import type { ReactElement, Ref } from 'react';
-import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
 import type { EpisodeListRow } from './episode_list_rows';
 
@@ -14,7 +13,8 @@ export interface EpisodeRowsViewProps {
   renderRow: (row: EpisodeListRow) => ReactElement;
   /** Anything besides the rows that changes how they are drawn (the last-played mark). */
   extraData: unknown;
-  onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  /** Runs as the list scrolls, with its offset from the top in pixels. */
+  onScroll: (offset: number) => void;
   ref?: Ref<EpisodeRowsHandle>;
 }
 
