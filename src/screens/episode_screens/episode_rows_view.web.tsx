@@ -178,8 +178,9 @@ export function EpisodeRowsView({ rows, renderRow, onScroll, ref }: EpisodeRowsV
   useImperativeHandle(
     ref,
     () => ({
-      scrollToOffset: (offset) =>
-        scrollNode.current?.scrollTo({ top: offset, behavior: 'instant' }),
+      scrollToOffset: (offset) => {
+        if (scrollNode.current !== null) scrollNode.current.scrollTop = offset;
+      },
     }),
     [],
   );
