@@ -1,5 +1,4 @@
-import Constants from 'expo-constants';
-
+import { appConfigExtra } from './app_config_extra';
 import { isJsonObject } from './json_shapes';
 import { defaults, type BuildSettings } from '../../config/build_settings';
 
@@ -17,7 +16,7 @@ export function embeddedBuildSettings(): BuildSettings {
 }
 
 function readEmbedded(): BuildSettings {
-  const extra: unknown = Constants.expoConfig?.extra;
+  const extra = appConfigExtra();
   return parseEmbeddedSettings(isJsonObject(extra) ? extra.talvo : undefined);
 }
 
