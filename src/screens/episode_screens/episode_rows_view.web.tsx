@@ -1,12 +1,13 @@
 import {
-  defaultRangeExtractor,
-  measureElement,
-  useVirtualizer,
-  type Range,
-  type Rect,
-  type Virtualizer,
-} from '@tanstack/react-virtual';
-import { useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
+import { flushSync } from 'react-dom';
 import { useWindowDimensions } from 'react-native';
 
 import { episodeCardRowHeight } from './episode_card_rules';
@@ -16,8 +17,8 @@ import {
   LIST_PADDING_TOP,
   type EpisodeRowsViewProps,
 } from './episode_rows_view_types';
+import { rowStarts, rowsInView, sameSpan, type RowSpan } from './row_window';
 import { theme } from '@/constants/theme';
-import { afterNextFrame } from '@/screens/widgets/after_frame';
 import { addStyleRules, SCROLL, VIEW } from '@/screens/widgets/page_elements.web';
 
 // A plain scroll box: a search changes the height of what it holds at each
@@ -36,6 +37,9 @@ addStyleRules(SLOT, `.${SLOT} { position: absolute; left: 0; right: 0; }`);
 const PLACED_SLOT = 'episode-row-slot-placed';
 addStyleRules(PLACED_SLOT, `.${PLACED_SLOT} { contain: size layout style; }`);
 
+/** Rows drawn beyond each edge of the view, so a short scroll finds them in the page. */
+const OVERSCAN = 1;
+
 /**
  * Room taken by the rows whose height depends on their text, picture or ad, as
  * a first guess: each is measured once drawn, and the rows below it move.
@@ -48,176 +52,194 @@ const GUESSED_HEIGHTS: Readonly<Record<Exclude<EpisodeListRow['kind'], 'episode'
   moreComingSoon: 56,
 };
 
-/**
- * The height a row is placed with before it is drawn. An episode card's never
- * depends on the screen: it is placed with it and never measured.
- */
-function firstHeight(row: EpisodeListRow): number {
-  return row.kind === 'episode' ? episodeCardRowHeight(row.episode) : GUESSED_HEIGHTS[row.kind];
+/** Heights the drawn rows of the other kinds measured, by row key. */
+type MeasuredHeights = ReadonlyMap<string, number>;
+
+/** A row's height: an episode card's is fixed, whatever the screen, and never measured. */
+function rowHeight(row: EpisodeListRow, measured: MeasuredHeights): number {
+  if (row.kind === 'episode') return episodeCardRowHeight(row.episode);
+  return measured.get(row.key) ?? GUESSED_HEIGHTS[row.kind];
 }
 
-/** The scroll box's size, left as it was while the box has none (its page hidden). */
-function observeShownSize(
-  instance: Virtualizer<HTMLElement, HTMLElement>,
-  report: (rect: Rect) => void,
-): () => void {
-  const box = instance.scrollElement;
-  if (box === null) return () => undefined;
-  const observer = new ResizeObserver(([entry]) => {
-    const size = entry?.contentRect;
-    if (size !== undefined && size.height > 0) report({ width: size.width, height: size.height });
-  });
-  observer.observe(box);
-  return () => observer.disconnect();
+/** The part of the list in the scroll box: its scroll position and its height. */
+interface ListView {
+  readonly offset: number;
+  readonly height: number;
 }
 
-/**
- * A drawn row's height, from the resize observer only: it reports each row once
- * laid out, so drawing a row never makes the browser lay out the page early.
- * A row of a page hidden under another measures nothing and keeps its height.
- */
-function measureDrawnRow(
-  element: HTMLElement,
-  entry: ResizeObserverEntry | undefined,
-  instance: Virtualizer<HTMLElement, HTMLElement>,
-): number {
-  const index = instance.indexFromElement(element);
-  const kept = instance.itemSizeCache.get(instance.options.getItemKey(index));
-  if (entry === undefined) return kept ?? instance.options.estimateSize(index);
-  const height = measureElement(element, entry, instance);
-  return height > 0 ? height : (kept ?? height);
+/** What the last pass drew, for the box's and the rows' observers between passes. */
+interface Drawn {
+  readonly rows: readonly EpisodeListRow[];
+  readonly measured: MeasuredHeights;
+  readonly starts: Float64Array;
+  readonly view: ListView;
+  readonly span: RowSpan;
+  readonly onScroll: (offset: number) => void;
 }
 
-/** How long after its last scroll event the box counts as resting. */
-const SCROLL_REST_MS = 150;
-
-/**
- * The scroll position, from the box's own scroll events: a hidden page fires
- * none, so the position before it was hidden stands until it is shown and
- * scrolled back to where it was.
- */
-function observeScrollPosition(
-  instance: Virtualizer<HTMLElement, HTMLElement>,
-  report: (offset: number, isScrolling: boolean) => void,
-): () => void {
-  const box = instance.scrollElement;
-  if (box === null) return () => undefined;
-  let rest: ReturnType<typeof setTimeout> | undefined;
-  const scrolled = () => {
-    // Read once: by the time the box rests, its page may be hidden and read 0.
-    const offset = box.scrollTop;
-    // While scrolling, the rows coming into view are drawn within the same frame.
-    report(offset, true);
-    clearTimeout(rest);
-    rest = setTimeout(() => report(offset, false), SCROLL_REST_MS);
-  };
-  report(box.scrollTop, false);
-  box.addEventListener('scroll', scrolled, { passive: true });
-  return () => {
-    clearTimeout(rest);
-    box.removeEventListener('scroll', scrolled);
-  };
+/** A measured row's height; 0 when its page is hidden under another. */
+function borderBoxHeight(entry: ResizeObserverEntry): number {
+  const box = entry.borderBoxSize[0];
+  return box === undefined ? entry.contentRect.height : Math.round(box.blockSize);
 }
 
 /**
  * The rows in a browser: only those in and near the view are in the page,
  * each placed at its offset, in the order they stand on screen (so the Tab
- * key and a screen reader meet them top to bottom). A new list, such as each
- * search result, costs one pass over the rows it shows, and no layout is read
- * back for episode cards, whose heights are known.
+ * key and a screen reader meet them top to bottom). Every row's place is
+ * known from the heights of its kind before anything is drawn, so opening a
+ * long season costs one pass over its heights, and no layout is read back
+ * for episode cards. The other rows are measured once drawn.
  */
 export function EpisodeRowsView({ rows, renderRow, onScroll, ref }: EpisodeRowsViewProps) {
-  // A ref, not state: the virtualizer asks for the box once it is in the page, and
-  // knowing it costs no second pass before the first frame.
-  const scrollNode = useRef<HTMLDivElement | null>(null);
+  const box = useRef<HTMLDivElement | null>(null);
   const windowSize = useWindowDimensions();
-  // The virtualizer meets its scroll box once the list's first frame is on
-  // screen: meeting it reads the box's scroll position, which would make the
-  // browser lay out the whole new page inside the tap, before that frame.
-  const [boxMet, setBoxMet] = useState(false);
-  useEffect(() => afterNextFrame(() => setBoxMet(true)), []);
-  // Stable for one list, so the offsets of all its rows are worked out once, not on every pass.
-  const estimateSize = useCallback(
-    (index: number) => {
-      const row = rows[index];
-      return row === undefined ? 0 : firstHeight(row);
-    },
-    [rows],
-  );
-  const getItemKey = useCallback((index: number) => rows[index]?.key ?? index, [rows]);
+  // Kept across lists, so a row measured once keeps its height in a search result and back.
+  const [measured, setMeasured] = useState<MeasuredHeights>(() => new Map());
+  // The window's height until the box reports its own, so the first frame has rows.
+  // The position is never read from the box before a scroll: reading it would make
+  // the browser lay out the whole new page inside the tap, before its first frame.
+  const [view, setView] = useState<ListView>({ offset: 0, height: windowSize.height });
   // The row holding the keyboard focus stays in the page however far the list scrolls
   // (End, Page Down, the wheel): taken out, it would drop the focus on the page's body.
-  const focusedIndex = useRef<number | null>(null);
-  const rangeExtractor = useCallback((range: Range) => {
-    const indexes = defaultRangeExtractor(range);
-    const focused = focusedIndex.current;
-    if (focused === null || focused >= range.count || indexes.includes(focused)) return indexes;
-    return [...indexes, focused].sort((a, b) => a - b);
-  }, []);
-  // Nothing memoises this component: the virtualizer is read afresh on every pass.
-  // eslint-disable-next-line react-hooks/incompatible-library
-  const virtualizer = useVirtualizer<HTMLElement, HTMLElement>({
-    count: rows.length,
-    getScrollElement: () => (boxMet ? scrollNode.current : null),
-    estimateSize,
-    getItemKey,
-    rangeExtractor,
-    measureElement: measureDrawnRow,
-    // While its page is hidden under another, the scroll box has no size and the
-    // browser drops its position: the list keeps the last it saw, until shown again.
-    observeElementRect: observeShownSize,
-    observeElementOffset: observeScrollPosition,
-    paddingStart: LIST_PADDING_TOP,
-    paddingEnd: LIST_PADDING_BOTTOM,
-    overscan: 1,
-    // The window until the list has measured itself, so its first frame has rows.
-    initialRect: { width: windowSize.width, height: windowSize.height },
+  const [focusedIndex, setFocusedIndex] = useState<number | null>(null);
+
+  const starts = useMemo(
+    () =>
+      rowStarts(
+        rows.length,
+        (index) => rowHeight(rows[index] as EpisodeListRow, measured),
+        LIST_PADDING_TOP,
+      ),
+    [rows, measured],
+  );
+  const span = rowsInView(starts, view.offset, view.height, OVERSCAN);
+
+  const drawn = useRef<Drawn>({ rows, measured, starts, view, span, onScroll });
+  useLayoutEffect(() => {
+    drawn.current = { rows, measured, starts, view, span, onScroll };
   });
 
-  // Moved as a finger would: the virtualizer follows the scroll box.
+  useEffect(() => {
+    const node = box.current;
+    if (node === null) return;
+    const scrolled = () => {
+      const last = drawn.current;
+      const next = { offset: node.scrollTop, height: last.view.height };
+      last.onScroll(next.offset);
+      // Rows coming into view are drawn within the frame that shows them.
+      if (sameSpan(rowsInView(last.starts, next.offset, next.height, OVERSCAN), last.span)) {
+        setView(next);
+      } else {
+        flushSync(() => setView(next));
+      }
+    };
+    // While its page is hidden under another, the box has no size and the browser
+    // drops its position: the list keeps the view it last had, until shown again.
+    const sized = new ResizeObserver(([entry]) => {
+      const height = entry?.contentRect.height ?? 0;
+      if (height > 0) setView((last) => (last.height === height ? last : { ...last, height }));
+    });
+    node.addEventListener('scroll', scrolled, { passive: true });
+    sized.observe(node);
+    return () => {
+      node.removeEventListener('scroll', scrolled);
+      sized.disconnect();
+    };
+  }, []);
+
+  // A measured row above the view moves the rows under it: the scroll position
+  // follows by as much, in the same pass, so what the viewer sees stays put.
+  const pendingShift = useRef(0);
+  useLayoutEffect(() => {
+    const shift = pendingShift.current;
+    pendingShift.current = 0;
+    if (shift !== 0 && box.current !== null) box.current.scrollTop += shift;
+  }, [measured]);
+
+  const rowSizes = useRef<ResizeObserver | null>(null);
+  useEffect(() => () => rowSizes.current?.disconnect(), []);
+  // From the resize observer only: it reports each row once laid out, so
+  // drawing a row never makes the browser lay out the page early.
+  const measureRows = useCallback((entries: ResizeObserverEntry[]) => {
+    const last = drawn.current;
+    let next: Map<string, number> | undefined;
+    let shift = 0;
+    for (const entry of entries) {
+      const index = Number((entry.target as HTMLElement).dataset.index);
+      const row = last.rows[index];
+      if (row === undefined || row.kind === 'episode') continue;
+      const height = borderBoxHeight(entry);
+      const known = (next ?? last.measured).get(row.key);
+      // A row of a page hidden under another measures nothing and keeps its height.
+      if (height === 0 && known !== undefined) continue;
+      const was = known ?? GUESSED_HEIGHTS[row.kind];
+      if (height === was) continue;
+      next ??= new Map(last.measured);
+      next.set(row.key, height);
+      const start = last.starts[index] as number;
+      // Measured for the first time: the whole guess stood above the view if its
+      // top did. Measured again: only a row wholly above the view moves it.
+      const above =
+        known === undefined ? start < last.view.offset : start + was <= last.view.offset;
+      if (above) shift += height - was;
+    }
+    if (next === undefined) return;
+    pendingShift.current += shift;
+    setMeasured(next);
+  }, []);
+  const measure = useCallback(
+    (slot: HTMLDivElement | null) => {
+      if (slot === null) return;
+      rowSizes.current ??= new ResizeObserver(measureRows);
+      const observer = rowSizes.current;
+      observer.observe(slot);
+      return () => observer.unobserve(slot);
+    },
+    [measureRows],
+  );
+
+  // Moved as a finger would: the rows follow the scroll box.
   useImperativeHandle(
     ref,
     () => ({
       scrollToOffset: (offset) => {
-        if (scrollNode.current !== null) scrollNode.current.scrollTop = offset;
+        if (box.current !== null) box.current.scrollTop = offset;
       },
     }),
     [],
   );
-  // Stable, so a row is measured when it comes into the page, not on every pass.
-  const measure = useCallback(
-    (slot: HTMLDivElement | null) => virtualizer.measureElement(slot),
-    [virtualizer],
-  );
+
+  const indexes: number[] = [];
+  for (let index = span.first; index <= span.last; index += 1) indexes.push(index);
+  if (focusedIndex !== null && focusedIndex < rows.length && !indexes.includes(focusedIndex)) {
+    indexes.push(focusedIndex);
+    indexes.sort((a, b) => a - b);
+  }
 
   return (
-    <div
-      ref={scrollNode}
-      className={`${VIEW} ${SCROLL} ${PAGE}`}
-      onScroll={(event) => onScroll(event.currentTarget.scrollTop)}
-    >
-      <div className={VIEW} style={{ height: virtualizer.getTotalSize() }}>
-        {virtualizer.getVirtualItems().map((item) => {
-          const row = rows[item.index];
-          if (row === undefined) return null;
+    <div ref={box} className={`${VIEW} ${SCROLL} ${PAGE}`}>
+      <div
+        className={VIEW}
+        style={{ height: (starts[rows.length] as number) + LIST_PADDING_BOTTOM }}
+      >
+        {indexes.map((index) => {
+          const row = rows[index] as EpisodeListRow;
+          const top = starts[index] as number;
           const placed = row.kind === 'episode';
           return (
             // A plain element: a search moves every slot in view at each keystroke.
             <div
               // An episode's place is drawn again for the episode there now (each search
               // result): updating a card's texts costs far less than a new card.
-              key={placed ? `episode-at-${item.index}` : item.key.toString()}
+              key={placed ? `episode-at-${index}` : row.key}
               ref={placed ? undefined : measure}
               // The measure reads the row's index from the page.
-              data-index={item.index}
-              onFocus={() => {
-                focusedIndex.current = item.index;
-              }}
-              onBlur={() => {
-                focusedIndex.current = null;
-              }}
+              data-index={index}
+              onFocus={() => setFocusedIndex(index)}
+              onBlur={() => setFocusedIndex(null)}
               className={placed ? `${VIEW} ${SLOT} ${PLACED_SLOT}` : `${VIEW} ${SLOT}`}
-              style={placed ? { top: item.start, height: item.size } : { top: item.start }}
+              style={placed ? { top, height: (starts[index + 1] as number) - top } : { top }}
             >
               {renderRow(row)}
             </div>
