@@ -107,6 +107,30 @@ test('cards with and without a password stand one under the other, evenly spaced
   expect(gaps).toEqual([8, 8, 8]);
 });
 
+test('on a phone the first episode stands where it was first drawn, under the promotion card', async ({
+  app,
+}) => {
+  // Every frame from the start: where the first card stands each time it is drawn.
+  await app.page.addInitScript(() => {
+    const tops: number[] = [];
+    Object.assign(window, { firstCardTops: tops });
+    const look = () => {
+      const box = document.querySelector('[data-testid="episode-card-0"]')?.getBoundingClientRect();
+      if (box !== undefined && box.height > 0 && tops.at(-1) !== box.top) tops.push(box.top);
+      requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  });
+  await openKaveron(app, { seasonOne: episodes(40) });
+  await expect(card(app, 0)).toBeVisible();
+  await expect(app.page.getByTestId('vostani-picture')).toBeVisible();
+  await app.page.waitForTimeout(1000);
+  const tops = await app.page.evaluate(
+    () => (window as unknown as { firstCardTops: number[] }).firstCardTops,
+  );
+  expect(tops).toHaveLength(1);
+});
+
 test('a season tab keeps its place while another tab is shown', async ({ app }) => {
   await openKaveron(app, { seasonOne: episodes(80), seasonTwo: episodes(3, 'kaveron', 2) });
   await expect(card(app, 0).first()).toBeVisible();

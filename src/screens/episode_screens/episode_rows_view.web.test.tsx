@@ -7,6 +7,7 @@ import type { EpisodeListRow } from './episode_list_rows';
 import { EpisodeRowsView } from './episode_rows_view.web';
 import type { EpisodeRowsHandle } from './episode_rows_view_types';
 import { EpisodeModel } from '@/model_class/episode_model';
+import { vostaniCardHeightGuess } from '@/screens/widgets/vostani_ad_widget';
 
 // React's act() outside React Native's test renderer.
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
@@ -48,7 +49,8 @@ function layOut(target: Element, height: number) {
 // An episode card without a password takes 88 px with its margins.
 const CARD = 88;
 const TOP_PADDING = 8;
-const PROMOTION_GUESS = 330;
+// The promotion card as a 400 px wide list places it before drawing it.
+const PROMOTION_GUESS = vostaniCardHeightGuess(400);
 
 function seasonRows(episodes: number): EpisodeListRow[] {
   const rows: EpisodeListRow[] = [{ kind: 'promotionCard', key: 'promotion-card-0' }];

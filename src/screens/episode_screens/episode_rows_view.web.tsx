@@ -18,8 +18,9 @@ import {
   type EpisodeRowsViewProps,
 } from './episode_rows_view_types';
 import { rowStarts, rowsInView, sameSpan, type RowSpan } from './row_window';
-import { theme } from '@/constants/theme';
+import { layoutWidths, theme } from '@/constants/theme';
 import { addStyleRules, SCROLL, VIEW } from '@/screens/widgets/page_elements.web';
+import { vostaniCardHeightGuess } from '@/screens/widgets/vostani_ad_widget';
 
 // A plain scroll box: a search changes the height of what it holds at each
 // keystroke, which a scroll view would take through all its props again.
@@ -40,30 +41,41 @@ addStyleRules(PLACED_SLOT, `.${PLACED_SLOT} { contain: size layout style; }`);
 /** Rows drawn beyond each edge of the view, so a short scroll finds them in the page. */
 const OVERSCAN = 1;
 
+type MeasuredKind = Exclude<EpisodeListRow['kind'], 'episode'>;
+
 /**
  * Room taken by the rows whose height depends on their text, picture or ad, as
- * a first guess: each is measured once drawn, and the rows below it move.
+ * a first guess in a list `width` wide: each is measured once drawn, and the
+ * rows below it move.
  */
-const GUESSED_HEIGHTS: Readonly<Record<Exclude<EpisodeListRow['kind'], 'episode'>, number>> = {
-  banner: 258,
-  notice: 56,
-  promotionCard: 330,
-  promotionText: 72,
-  moreComingSoon: 56,
-};
+function guessedHeight(kind: MeasuredKind, width: number): number {
+  switch (kind) {
+    case 'banner':
+      return 258;
+    case 'notice':
+      return 56;
+    case 'promotionCard':
+      return vostaniCardHeightGuess(Math.min(width, layoutWidths.readable));
+    case 'promotionText':
+      return 72;
+    case 'moreComingSoon':
+      return 56;
+  }
+}
 
 /** Heights the drawn rows of the other kinds measured, by row key. */
 type MeasuredHeights = ReadonlyMap<string, number>;
 
 /** A row's height: an episode card's is fixed, whatever the screen, and never measured. */
-function rowHeight(row: EpisodeListRow, measured: MeasuredHeights): number {
+function rowHeight(row: EpisodeListRow, measured: MeasuredHeights, width: number): number {
   if (row.kind === 'episode') return episodeCardRowHeight(row.episode);
-  return measured.get(row.key) ?? GUESSED_HEIGHTS[row.kind];
+  return measured.get(row.key) ?? guessedHeight(row.kind, width);
 }
 
-/** The part of the list in the scroll box: its scroll position and its height. */
+/** The part of the list in the scroll box: its scroll position and its size. */
 interface ListView {
   readonly offset: number;
+  readonly width: number;
   readonly height: number;
 }
 
@@ -99,7 +111,11 @@ export function EpisodeRowsView({ rows, renderRow, onScroll, ref }: EpisodeRowsV
   // The window's height until the box reports its own, so the first frame has rows.
   // The position is never read from the box before a scroll: reading it would make
   // the browser lay out the whole new page inside the tap, before its first frame.
-  const [view, setView] = useState<ListView>({ offset: 0, height: windowSize.height });
+  const [view, setView] = useState<ListView>({
+    offset: 0,
+    width: windowSize.width,
+    height: windowSize.height,
+  });
   // The row holding the keyboard focus stays in the page however far the list scrolls
   // (End, Page Down, the wheel): taken out, it would drop the focus on the page's body.
   const [focusedIndex, setFocusedIndex] = useState<number | null>(null);
@@ -108,10 +124,10 @@ export function EpisodeRowsView({ rows, renderRow, onScroll, ref }: EpisodeRowsV
     () =>
       rowStarts(
         rows.length,
-        (index) => rowHeight(rows[index] as EpisodeListRow, measured),
+        (index) => rowHeight(rows[index] as EpisodeListRow, measured, view.width),
         LIST_PADDING_TOP,
       ),
-    [rows, measured],
+    [rows, measured, view.width],
   );
   const span = rowsInView(starts, view.offset, view.height, OVERSCAN);
 
@@ -125,7 +141,7 @@ export function EpisodeRowsView({ rows, renderRow, onScroll, ref }: EpisodeRowsV
     if (node === null) return;
     const scrolled = () => {
       const last = drawn.current;
-      const next = { offset: node.scrollTop, height: last.view.height };
+      const next = { ...last.view, offset: node.scrollTop };
       last.onScroll(next.offset);
       // Rows coming into view are drawn within the frame that shows them.
       if (sameSpan(rowsInView(last.starts, next.offset, next.height, OVERSCAN), last.span)) {
@@ -137,8 +153,11 @@ export function EpisodeRowsView({ rows, renderRow, onScroll, ref }: EpisodeRowsV
     // While its page is hidden under another, the box has no size and the browser
     // drops its position: the list keeps the view it last had, until shown again.
     const sized = new ResizeObserver(([entry]) => {
-      const height = entry?.contentRect.height ?? 0;
-      if (height > 0) setView((last) => (last.height === height ? last : { ...last, height }));
+      const { width = 0, height = 0 } = entry?.contentRect ?? {};
+      if (height <= 0) return;
+      setView((last) =>
+        last.width === width && last.height === height ? last : { ...last, width, height },
+      );
     });
     node.addEventListener('scroll', scrolled, { passive: true });
     sized.observe(node);
@@ -173,7 +192,7 @@ export function EpisodeRowsView({ rows, renderRow, onScroll, ref }: EpisodeRowsV
       const known = (next ?? last.measured).get(row.key);
       // A row of a page hidden under another measures nothing and keeps its height.
       if (height === 0 && known !== undefined) continue;
-      const was = known ?? GUESSED_HEIGHTS[row.kind];
+      const was = known ?? guessedHeight(row.kind, last.view.width);
       if (height === was) continue;
       next ??= new Map(last.measured);
       next.set(row.key, height);

@@ -14,6 +14,20 @@ export const vostaniCardText =
 
 // The promotional picture is twice as wide as it is tall.
 const PICTURE_RATIO = 2;
+const PANEL_PADDING = 12;
+const TEXT_LINE_HEIGHT = 28;
+const BUTTON_HEIGHT = 44;
+
+/**
+ * The card's height at `width`, for a list that places its rows before drawing
+ * them: the picture at its ratio, under it the panel as a phone's width lays it
+ * out (the sentence on three lines, the gap and the button). A wider screen
+ * wraps the sentence on fewer lines, and the drawn card is measured anyway.
+ */
+export function vostaniCardHeightGuess(width: number): number {
+  const panel = 3 * PANEL_PADDING + 3 * TEXT_LINE_HEIGHT + BUTTON_HEIGHT;
+  return 2 * cardSurface.marginVertical + width / PICTURE_RATIO + panel;
+}
 
 // Android takes a paragraph's direction from its first strong letter, here the
 // Latin "Vostani"; an invisible right-to-left mark makes the paragraph Urdu.
@@ -51,14 +65,14 @@ export function VostaniAdWidget() {
 
 const styles = StyleSheet.create({
   card: cardSurface,
-  panel: { padding: 12 },
+  panel: { padding: PANEL_PADDING },
   text: {
     color: theme.text,
     fontSize: 16,
-    lineHeight: 28,
+    lineHeight: TEXT_LINE_HEIGHT,
     writingDirection: 'rtl',
     textAlign: 'right',
   },
-  gap: { height: 12 },
+  gap: { height: PANEL_PADDING },
   buttonRow: { flexDirection: 'row', justifyContent: 'center' },
 });
