@@ -139,12 +139,18 @@ describe('the web episode list', () => {
     expect(drawn).not.toContain('promotion-card-0');
   });
 
-  it('follows the box once it reports its own height', () => {
+  it.each([
+    // Until the next scroll, a shorter box keeps the rows drawn for the window.
+    ['shorter', 400, 800],
+    ['taller', 1200, 1200],
+  ])('a box %s than the window draws the rows of its own height', (_, boxHeight, drawnFor) => {
+    const rowsFor = (height: number) =>
+      1 + Math.ceil((height - TOP_PADDING - PROMOTION_GUESS) / CARD) + 1;
     show(seasonRows(1000));
-    layOut(box(), 400);
-    expect(keysDrawn()).toHaveLength(
-      1 + Math.ceil((400 - TOP_PADDING - PROMOTION_GUESS) / CARD) + 1,
-    );
+    layOut(box(), boxHeight);
+    expect(keysDrawn()).toHaveLength(rowsFor(drawnFor));
+    scrollBoxTo(0);
+    expect(keysDrawn()).toHaveLength(rowsFor(boxHeight));
   });
 
   // 30 cards, then a promotion text (guessed 72 px, from 2,648 to 2,720), then the rest.

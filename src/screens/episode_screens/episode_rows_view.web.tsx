@@ -139,9 +139,11 @@ export function EpisodeRowsView({ rows, renderRow, onScroll, ref }: EpisodeRowsV
   useEffect(() => {
     const node = box.current;
     if (node === null) return;
+    // The box's own size once laid out; until then the window's.
+    let size = { width: drawn.current.view.width, height: drawn.current.view.height };
     const scrolled = () => {
       const last = drawn.current;
-      const next = { ...last.view, offset: node.scrollTop };
+      const next = { ...size, offset: node.scrollTop };
       last.onScroll(next.offset);
       // Rows coming into view are drawn within the frame that shows them.
       if (sameSpan(rowsInView(last.starts, next.offset, next.height, OVERSCAN), last.span)) {
@@ -155,8 +157,12 @@ export function EpisodeRowsView({ rows, renderRow, onScroll, ref }: EpisodeRowsV
     const sized = new ResizeObserver(([entry]) => {
       const { width = 0, height = 0 } = entry?.contentRect ?? {};
       if (height <= 0) return;
+      size = { width, height };
+      // A box shorter than the view assumed holds a few rows more than it needs
+      // until the next scroll, which costs nothing; a taller one needs more rows
+      // now, and a new width moves the guessed heights.
       setView((last) =>
-        last.width === width && last.height === height ? last : { ...last, width, height },
+        width !== last.width || height > last.height ? { ...last, width, height } : last,
       );
     });
     node.addEventListener('scroll', scrolled, { passive: true });
