@@ -108,9 +108,9 @@ export function EpisodeRowsView({ rows, renderRow, onScroll, ref }: EpisodeRowsV
   const windowSize = useWindowDimensions();
   // Kept across lists, so a row measured once keeps its height in a search result and back.
   const [measured, setMeasured] = useState<MeasuredHeights>(() => new Map());
-  // The window's height until the box reports its own, so the first frame has rows.
-  // The position is never read from the box before a scroll: reading it would make
-  // the browser lay out the whole new page inside the tap, before its first frame.
+  // The window's size at first, so the first frame has rows; the box's own from its
+  // first scroll. The position is never read from the box before a scroll: reading it
+  // would make the browser lay out the whole new page inside the tap, before its first frame.
   const [view, setView] = useState<ListView>({
     offset: 0,
     width: windowSize.width,
