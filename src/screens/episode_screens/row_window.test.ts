@@ -38,7 +38,12 @@ describe('rowsInView', () => {
   });
 
   it('meets no row of an empty list', () => {
-    const span = rowsInView(rowStarts(0, () => 100, 8), 0, 800, 1);
+    const span = rowsInView(
+      rowStarts(0, () => 100, 8),
+      0,
+      800,
+      1,
+    );
     expect(span.last).toBeLessThan(span.first);
   });
 });
