@@ -195,6 +195,15 @@ describe('the web episode list', () => {
     expect(keysDrawn()).toContain('episode-35');
   });
 
+  it('a row drawn at just its guessed height keeps it while its page is hidden', () => {
+    show(seasonRows(1000));
+    const promotion = slotOf('promotion-card-0')!;
+    const below = slotOf('episode-0')!.style.top;
+    layOut(promotion, PROMOTION_GUESS);
+    layOut(promotion, 0);
+    expect(slotOf('episode-0')!.style.top).toBe(below);
+  });
+
   it('keeps the row holding the focus in the page, however far the list scrolls', () => {
     show(seasonRows(1000));
     act(() => host.querySelector<HTMLElement>('[data-row="episode-2"]')!.focus());

@@ -183,6 +183,8 @@ export function EpisodeRowsView({ rows, renderRow, onScroll, ref }: EpisodeRowsV
   }, [measured]);
 
   const rowSizes = useRef<ResizeObserver | null>(null);
+  // Rows measured at just their guessed height, which they keep as a measured one.
+  const drawnAsGuessed = useRef(new Set<string>());
   useEffect(() => () => rowSizes.current?.disconnect(), []);
   // From the resize observer only: it reports each row once laid out, so
   // drawing a row never makes the browser lay out the page early.
@@ -195,11 +197,17 @@ export function EpisodeRowsView({ rows, renderRow, onScroll, ref }: EpisodeRowsV
       const row = last.rows[index];
       if (row === undefined || row.kind === 'episode') continue;
       const height = borderBoxHeight(entry);
-      const known = (next ?? last.measured).get(row.key);
+      const guess = guessedHeight(row.kind, last.view.width);
+      const measuredBefore = (next ?? last.measured).get(row.key);
+      const known = measuredBefore ?? (drawnAsGuessed.current.has(row.key) ? guess : undefined);
       // A row of a page hidden under another measures nothing and keeps its height.
       if (height === 0 && known !== undefined) continue;
-      const was = known ?? guessedHeight(row.kind, last.view.width);
-      if (height === was) continue;
+      const was = known ?? guess;
+      if (height === was) {
+        // Its place stands as it was drawn: nothing to draw again.
+        if (measuredBefore === undefined) drawnAsGuessed.current.add(row.key);
+        continue;
+      }
       next ??= new Map(last.measured);
       next.set(row.key, height);
       const start = last.starts[index] as number;
