@@ -391,6 +391,9 @@ test.describe('the focus coming back', () => {
     await expect(app.page.getByRole('menuitem', { name: 'Check for update' })).toBeFocused();
     for (const key of ['ArrowDown', 'ArrowDown', 'Enter']) await app.page.keyboard.press(key);
     await expect(app.page.getByText('Subtitle/Dubbing Language', { exact: true })).toBeVisible();
+    // The page can be up a moment before the menu has gone, and the menu's focus
+    // trap takes back a focus placed outside it until then.
+    await expect(app.page.getByLabel('Close menu')).toHaveCount(0);
     await app.page.getByRole('button', { name: 'Back' }).focus();
     await app.page.keyboard.press('Enter');
     await expect(app.page.getByText('Kaveron Urdu', { exact: true })).toBeVisible();
