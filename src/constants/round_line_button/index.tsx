@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import type { RoundLineButtonProps } from './types';
+import { ROUND_LINE_BUTTON_MIN_HEIGHT, type RoundLineButtonProps } from './types';
 import { theme } from '@/constants/theme';
 
-export type { RoundLineButtonProps } from './types';
+export { ROUND_LINE_BUTTON_MIN_HEIGHT, type RoundLineButtonProps } from './types';
 
 /** The app's one push button: a filled, outlined, rounded box around a one-line label. */
 export function RoundLineButton({ label, onTap }: RoundLineButtonProps) {
@@ -34,8 +34,7 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     paddingHorizontal: 24,
     paddingVertical: 12,
-    // A target a finger hits, also with a small label.
-    minHeight: 44,
+    minHeight: ROUND_LINE_BUTTON_MIN_HEIGHT,
     justifyContent: 'center',
     overflow: 'hidden',
   },

@@ -1,8 +1,8 @@
-import type { RoundLineButtonProps } from './types';
+import { ROUND_LINE_BUTTON_MIN_HEIGHT, type RoundLineButtonProps } from './types';
 import { theme } from '@/constants/theme';
 import { addStyleRules, PRESS, TEXT, VIEW } from '@/screens/widgets/page_elements.web';
 
-export type { RoundLineButtonProps } from './types';
+export { ROUND_LINE_BUTTON_MIN_HEIGHT, type RoundLineButtonProps } from './types';
 
 // A page's own button, drawn as the phones' is: the first screens carry one
 // (the language screen's Save, the home page's Try again), and
@@ -10,7 +10,7 @@ export type { RoundLineButtonProps } from './types';
 addStyleRules(
   'round-line-button',
   `
-  .rl-box { align-self: center; max-width: 100%; min-height: 44px; justify-content: center;
+  .rl-box { align-self: center; max-width: 100%; min-height: ${ROUND_LINE_BUTTON_MIN_HEIGHT}px; justify-content: center;
     overflow: hidden; padding: 12px 24px; border-radius: 8px; border: 2px solid ${theme.primaryDeeper};
     background-color: ${theme.primaryDark}; }
   .rl-box:active { opacity: 0.85; }

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { NetworkPicture } from './network_picture';
 import { scriptFont } from './script_font';
-import { RoundLineButton } from '@/constants/round_line_button';
+import { RoundLineButton, ROUND_LINE_BUTTON_MIN_HEIGHT } from '@/constants/round_line_button';
 import { cardSurface, theme } from '@/constants/theme';
 import { vostaniPictureUrl, vostaniStoreUrl } from '@/constants/ui_constants';
 import { debugPrint } from '@/platform/debug_log';
@@ -16,16 +16,16 @@ export const vostaniCardText =
 const PICTURE_RATIO = 2;
 const PANEL_PADDING = 12;
 const TEXT_LINE_HEIGHT = 28;
-const BUTTON_HEIGHT = 44;
 
 /**
  * The card's height at `width`, for a list that places its rows before drawing
  * them: the picture at its ratio, under it the panel as a phone's width lays it
- * out (the sentence on three lines, the gap and the button). A wider screen
- * wraps the sentence on fewer lines, and the drawn card is measured anyway.
+ * out (the sentence on three lines, the gap and the button at its least
+ * height). A wider screen wraps the sentence on fewer lines, and the drawn
+ * card is measured anyway.
  */
 export function vostaniCardHeightGuess(width: number): number {
-  const panel = 3 * PANEL_PADDING + 3 * TEXT_LINE_HEIGHT + BUTTON_HEIGHT;
+  const panel = 3 * PANEL_PADDING + 3 * TEXT_LINE_HEIGHT + ROUND_LINE_BUTTON_MIN_HEIGHT;
   return 2 * cardSurface.marginVertical + width / PICTURE_RATIO + panel;
 }
 
